@@ -1,0 +1,52 @@
+import { AppLogo } from './logo';
+import { BoyAvatar, GirlAvatar } from './avatars';
+import type { ArtComponent, ViewBox } from './defineArt';
+import {
+  BackIcon,
+  BackIconRtl,
+  BellIcon,
+  InfoRowIcon,
+  KidsIcon,
+  RowArrowLtr,
+  RowArrowRtl,
+} from './header';
+
+export type { ArtComponent, ArtProps, ViewBox } from './defineArt';
+export {
+  AppLogo,
+  BackIcon,
+  BackIconRtl,
+  BellIcon,
+  BoyAvatar,
+  GirlAvatar,
+  InfoRowIcon,
+  KidsIcon,
+  RowArrowLtr,
+  RowArrowRtl,
+};
+
+export type ArtEntry = {
+  name: string;
+  Component: ArtComponent;
+  viewBox: ViewBox;
+  /** The size a screen sets; absent sides are drawn at the view box's size. */
+  shownAt?: { width?: number | string; height?: number | string };
+};
+
+function entry(Component: ArtComponent, shownAt?: ArtEntry['shownAt']): ArtEntry {
+  return { name: Component.artName, Component, viewBox: Component.viewBox, shownAt };
+}
+
+/** Every drawing, in the order of the illustration catalogue. */
+export const artCatalogue: readonly ArtEntry[] = [
+  entry(AppLogo, { width: 66, height: 66 }),
+  entry(KidsIcon),
+  entry(BellIcon),
+  entry(BackIcon),
+  entry(BackIconRtl),
+  entry(RowArrowLtr),
+  entry(RowArrowRtl),
+  entry(BoyAvatar),
+  entry(GirlAvatar),
+  entry(InfoRowIcon),
+];
