@@ -1,4 +1,7 @@
 import { AppLogo } from './logo';
+import { AbsentMark, ComposeIcon, PresentMark } from './marks';
+import { LanguageArt, LanguageIcon, LogoutIcon, PasswordIcon } from './settings';
+import { BackdropShape, SignInArt } from './signIn';
 import { BoyAvatar, GirlAvatar } from './avatars';
 import type { ArtComponent, ViewBox } from './defineArt';
 import {
@@ -13,7 +16,16 @@ import {
 
 export type { ArtComponent, ArtProps, ViewBox } from './defineArt';
 export {
+  AbsentMark,
   AppLogo,
+  BackdropShape,
+  ComposeIcon,
+  LanguageArt,
+  LanguageIcon,
+  LogoutIcon,
+  PasswordIcon,
+  PresentMark,
+  SignInArt,
   BackIcon,
   BackIconRtl,
   BellIcon,
@@ -40,6 +52,12 @@ function entry(Component: ArtComponent, shownAt?: ArtEntry['shownAt']): ArtEntry
 /** Every drawing, in the order of the illustration catalogue. */
 export const artCatalogue: readonly ArtEntry[] = [
   entry(AppLogo, { width: 66, height: 66 }),
+  entry(BackdropShape),
+  entry(SignInArt),
+  entry(LanguageIcon),
+  entry(LanguageArt, { width: 50, height: 50 }),
+  entry(PasswordIcon),
+  entry(LogoutIcon),
   entry(KidsIcon),
   entry(BellIcon),
   entry(BackIcon),
@@ -49,4 +67,7 @@ export const artCatalogue: readonly ArtEntry[] = [
   entry(BoyAvatar),
   entry(GirlAvatar),
   entry(InfoRowIcon),
+  entry(PresentMark),
+  entry(AbsentMark),
+  entry(ComposeIcon),
 ];
