@@ -1,0 +1,58 @@
+import * as SplashScreen from 'expo-splash-screen';
+import { lazy, Suspense, useEffect } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AlertHost, showAlert } from '../platform/alerts';
+import { startDirection } from '../platform/direction';
+import { installPushHandlers, subscribeForegroundPush } from '../platform/push';
+import { NavigationRoot } from './navigation/NavigationRoot';
+import { persistor, store } from './store';
+
+// Before the root is first drawn: keep the launch screen up and take over push handling.
+void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+installPushHandlers();
+
+const ArtSheet = lazy(() => import('../art/ArtSheet'));
+const wantsArtSheet =
+  Platform.OS === 'web' &&
+  typeof window !== 'undefined' &&
+  new URLSearchParams(window.location.search).has('art-sheet');
+
+export function AppRoot() {
+  useEffect(() => {
+    return subscribeForegroundPush(({ title, body }) => {
+      if (title == null && body == null) return;
+      showAlert(title ?? '', body ?? '');
+    });
+  }, []);
+
+  useEffect(() => {
+    void SplashScreen.hideAsync().catch(() => undefined);
+  });
+
+  if (wantsArtSheet) {
+    return (
+      <Suspense fallback={null}>
+        <ArtSheet />
+      </Suspense>
+    );
+  }
+
+  return (
+    <SafeAreaProvider>
+      <View style={styles.root} {...({ dir: startDirection() } as object)}>
+        <Provider store={store}>
+          <PersistGate loading={null} persistor={persistor}>
+            <NavigationRoot />
+          </PersistGate>
+        </Provider>
+        <AlertHost />
+      </View>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,94 @@
+import axios, { AxiosError, type AxiosResponse } from 'axios';
+
+import { baseURL, REQUEST_TIMEOUT_MS } from './config';
+import { loginUser, signedOutRecord, store } from './store';
+
+export interface Answer<T = unknown> {
+  status: number;
+  data: T;
+}
+
+export const NETWORK_ERROR = 'Network Error';
+
+export const apiClient = axios.create({
+  baseURL,
+  timeout: REQUEST_TIMEOUT_MS,
+  headers: { 'Content-Type': 'application/json' },
+});
+
+// The token is read when each request is prepared, so sign-in and sign-out take effect at once.
+apiClient.interceptors.request.use((config) => {
+  const token = store.getState().authReducer.data.accessToken;
+  if (typeof token === 'string' && token !== '') {
+    config.headers.set('Authorization', `Bearer ${token}`);
+  } else {
+    config.headers.delete('Authorization');
+  }
+  return config;
+});
+
+function hadBearer(response: AxiosResponse): boolean {
+  const header = response.config?.headers?.get?.('Authorization');
+  return typeof header === 'string' && header.startsWith('Bearer ');
+}
+
+// Error statuses are answers, not failures: screens read their bodies as they read any other.
+// Only a request that got no answer at all fails, always with the one message parents see.
+apiClient.interceptors.response.use(
+  (response) => response,
+  (error: unknown) => {
+    const response = error instanceof AxiosError ? error.response : undefined;
+    if (!response) return Promise.reject(new Error(NETWORK_ERROR));
+    if (response.status === 401 && hadBearer(response)) {
+      // The server no longer takes this session; showing empty lists would mislead the parent.
+      const current = store.getState().authReducer.data;
+      if (current.isLoggedIn) store.dispatch(loginUser(signedOutRecord));
+    }
+    return response;
+  },
+);
+
+/** Appends query values to a path, each encoded as a URL query component. */
+export function withQuery(path: string, values: [string, unknown][]): string {
+  const query = values
+    .map(([key, value], i) => {
+      const separator = i === 0 && !path.includes('?') ? '?' : '&';
+      return `${separator}${key}=${encodeURIComponent(String(value ?? ''))}`;
+    })
+    .join('');
+  return path + query;
+}
+
+export async function get(path: string): Promise<Answer> {
+  const { status, data } = await apiClient.get<unknown>(path);
+  return { status, data };
+}
+
+export async function post(path: string, body?: object): Promise<Answer> {
+  const { status, data } = await apiClient.post<unknown>(path, body);
+  return { status, data };
+}
+
+export class RefusedAnswer extends Error {
+  constructor(readonly answer: Answer) {
+    super(`Request failed with status code ${answer.status}`);
+  }
+}
+
+/**
+ * Sign-in goes around the shared client: it carries no bearer header, and a refusal is a failure
+ * that carries the server's answer. It is bounded like every other request.
+ */
+export async function postSignIn(body: object): Promise<Answer> {
+  try {
+    const { status, data } = await axios.post<unknown>(`${baseURL}/auth/login`, body, {
+      timeout: REQUEST_TIMEOUT_MS,
+      headers: { 'Content-Type': 'application/json' },
+    });
+    return { status, data };
+  } catch (error) {
+    const response = error instanceof AxiosError ? error.response : undefined;
+    if (response) throw new RefusedAnswer({ status: response.status, data: response.data });
+    throw new Error(NETWORK_ERROR);
+  }
+}

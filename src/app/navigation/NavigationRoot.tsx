@@ -1,0 +1,107 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+
+import { devicePushToken, requestPushPermission } from '../../platform/push';
+import LoginScreen from '../../screens/account/LoginScreen';
+import { Palette } from '../../widgets/Palette';
+import { useAppDispatch, useAppSelector } from '../hooks';
+import { translate, useStoredLanguage } from '../i18n';
+import { setDeviceToken } from '../store';
+import type { HomeStackParamList, SettingsStackParamList, TabParamList } from './routes';
+import { homeScreens, ProfileScreen, settingsScreens } from './screens';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+const HomeStack = createNativeStackNavigator<HomeStackParamList>();
+const SettingsStack = createNativeStackNavigator<SettingsStackParamList>();
+
+const noHeader = { headerShown: false } as const;
+
+function HomeStackScreens() {
+  return (
+    <HomeStack.Navigator screenOptions={noHeader}>
+      {Object.entries(homeScreens).map(([name, component]) => (
+        <HomeStack.Screen
+          key={name}
+          name={name as keyof HomeStackParamList}
+          component={component!}
+        />
+      ))}
+      <HomeStack.Screen name="LoginScreen" component={LoginScreen} />
+    </HomeStack.Navigator>
+  );
+}
+
+function SettingsStackScreens() {
+  return (
+    <SettingsStack.Navigator screenOptions={noHeader}>
+      {Object.entries(settingsScreens).map(([name, component]) => (
+        <SettingsStack.Screen
+          key={name}
+          name={name as keyof SettingsStackParamList}
+          component={component!}
+        />
+      ))}
+    </SettingsStack.Navigator>
+  );
+}
+
+const tabIcons = { HomeTab: 'dashboard', MyProfile: 'account-box', SettingsTab: 'settings' } as const;
+
+function Tabs() {
+  useStoredLanguage();
+  return (
+    <Tab.Navigator
+      screenOptions={({ route }) => ({
+        headerShown: false,
+        tabBarActiveTintColor: Palette.lighterPurple,
+        tabBarInactiveTintColor: Palette.slateGrey,
+        tabBarIcon: ({ color, size }) => (
+          <MaterialIcons name={tabIcons[route.name]} color={color} size={size} />
+        ),
+      })}
+    >
+      <Tab.Screen
+        name="HomeTab"
+        component={HomeStackScreens}
+        options={{ title: translate('Dashboard') }}
+      />
+      <Tab.Screen
+        name="MyProfile"
+        component={ProfileScreen}
+        options={{ title: translate('MyProfile') }}
+      />
+      <Tab.Screen
+        name="SettingsTab"
+        component={SettingsStackScreens}
+        options={{ title: translate('Settings') }}
+      />
+    </Tab.Navigator>
+  );
+}
+
+export function NavigationRoot() {
+  useStoredLanguage();
+  const dispatch = useAppDispatch();
+  const isLoggedIn = useAppSelector((state) => state.authReducer.data.isLoggedIn === true);
+
+  useEffect(() => {
+    let gone = false;
+    void (async () => {
+      await requestPushPermission();
+      const token = await devicePushToken();
+      if (!gone && token) dispatch(setDeviceToken(token));
+    })();
+    return () => {
+      gone = true;
+    };
+  }, [dispatch]);
+
+  return (
+    <NavigationContainer documentTitle={{ enabled: false }}>
+      {isLoggedIn ? <Tabs /> : <LoginScreen />}
+    </NavigationContainer>
+  );
+}

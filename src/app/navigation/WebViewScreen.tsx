@@ -1,0 +1,30 @@
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { BackIcon } from '../../art';
+import { WebPage } from '../../platform/WebPage';
+import { HeaderBar } from '../../widgets/HeaderBar';
+import { accessibilityLabel } from '../i18n';
+import type { HomeScreenProps } from './routes';
+
+// Only web pages are shown inside the app; any other kind of address shows nothing.
+function isWebAddress(url: unknown): url is string {
+  return typeof url === 'string' && /^https?:\/\//i.test(url.trim());
+}
+
+export default function WebViewScreen({ route, navigation }: HomeScreenProps<'WebViewScreen'>) {
+  const [url] = useState(() => route.params?.url);
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+      <HeaderBar
+        rightIcon={<BackIcon />}
+        rightIconPressed={() => navigation.goBack()}
+        rightIconLabel={accessibilityLabel('back')}
+      />
+      {isWebAddress(url) && <WebPage url={url} />}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: 'white' } });

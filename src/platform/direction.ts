@@ -1,0 +1,15 @@
+import { I18nManager } from 'react-native';
+
+// The platform records the choice and applies it when the app next starts.
+export function setLayoutDirection(rightToLeft: boolean): void {
+  I18nManager.allowRTL(rightToLeft);
+  I18nManager.forceRTL(rightToLeft);
+}
+
+export function isRightToLeft(): boolean {
+  return I18nManager.isRTL === true;
+}
+
+export function startDirection(): 'rtl' | 'ltr' {
+  return isRightToLeft() ? 'rtl' : 'ltr';
+}

@@ -1,0 +1,32 @@
+// The browser has no platform switch for the layout direction, so the choice is kept here and,
+// as on phones, applied to the document only when the app next starts.
+const KEY = 'layoutDirection';
+
+function stored(): 'rtl' | 'ltr' {
+  try {
+    return globalThis.localStorage?.getItem(KEY) === 'rtl' ? 'rtl' : 'ltr';
+  } catch {
+    return 'ltr';
+  }
+}
+
+const atStart = stored();
+if (typeof document !== 'undefined') {
+  document.documentElement.dir = atStart;
+}
+
+export function setLayoutDirection(rightToLeft: boolean): void {
+  try {
+    globalThis.localStorage?.setItem(KEY, rightToLeft ? 'rtl' : 'ltr');
+  } catch {
+    // Private browsing may refuse storage; the layout then stays as it started.
+  }
+}
+
+export function isRightToLeft(): boolean {
+  return atStart === 'rtl';
+}
+
+export function startDirection(): 'rtl' | 'ltr' {
+  return atStart;
+}

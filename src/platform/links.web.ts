@@ -1,0 +1,13 @@
+export async function canOpenAddress(url: string): Promise<boolean> {
+  try {
+    new URL(url);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export async function openAddress(url: string): Promise<void> {
+  // A new tab that cannot reach back into the app.
+  window.open(url, '_blank', 'noopener,noreferrer');
+}

@@ -1,0 +1,89 @@
+import { baseURL } from '../app/config';
+import type { PushMessage } from './push';
+
+// The browser build has no push service of its own. The school server relays notifications to
+// a device token this browser makes for itself, over a stream of server-sent events.
+
+const TOKEN_KEY = 'pushDeviceToken';
+const RETRY_MS = 3000;
+
+export function installPushHandlers(): void {
+  // Nothing arrives while the page is closed, so there is nothing to handle in the background.
+}
+
+export async function requestPushPermission(): Promise<boolean> {
+  return true;
+}
+
+export async function devicePushToken(): Promise<string | null> {
+  try {
+    let token = localStorage.getItem(TOKEN_KEY);
+    if (!token) {
+      token = `web-${crypto.randomUUID()}`;
+      localStorage.setItem(TOKEN_KEY, token);
+    }
+    return token;
+  } catch {
+    return null;
+  }
+}
+
+const listeners = new Set<(message: PushMessage) => void>();
+
+/** Hands a relayed message to every foreground subscriber. */
+export function deliverPushMessage(payload: unknown): void {
+  const notification =
+    payload && typeof payload === 'object' ? (payload as { notification?: unknown }).notification : null;
+  if (!notification || typeof notification !== 'object') return;
+  const { title, body } = notification as { title?: unknown; body?: unknown };
+  const message: PushMessage = {
+    title: typeof title === 'string' ? title : null,
+    body: typeof body === 'string' ? body : null,
+  };
+  listeners.forEach((listener) => listener(message));
+}
+
+let source: EventSource | null = null;
+let retry: ReturnType<typeof setTimeout> | null = null;
+
+function connect() {
+  if (source || listeners.size === 0 || typeof EventSource === 'undefined') return;
+  void devicePushToken().then((token) => {
+    if (!token || source || listeners.size === 0) return;
+    const stream = new EventSource(
+      `${baseURL}/push/stream?deviceToken=${encodeURIComponent(token)}`,
+    );
+    source = stream;
+    stream.onmessage = (event) => {
+      try {
+        deliverPushMessage(JSON.parse(event.data));
+      } catch {
+        // A line that is not JSON carries no notification.
+      }
+    };
+    // The stream is refused until this browser's token belongs to a signed-in session; keep
+    // trying while someone listens.
+    stream.onerror = () => {
+      stream.close();
+      source = null;
+      retry ??= setTimeout(() => {
+        retry = null;
+        connect();
+      }, RETRY_MS);
+    };
+  });
+}
+
+export function subscribeForegroundPush(onMessage: (message: PushMessage) => void): () => void {
+  listeners.add(onMessage);
+  connect();
+  return () => {
+    listeners.delete(onMessage);
+    if (listeners.size === 0) {
+      source?.close();
+      source = null;
+      if (retry) clearTimeout(retry);
+      retry = null;
+    }
+  };
+}

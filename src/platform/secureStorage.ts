@@ -1,0 +1,8 @@
+import * as SecureStore from 'expo-secure-store';
+
+// The platform keystore (Keychain, Keystore) keeps the value encrypted at rest.
+export const secureStorage = {
+  getItem: (key: string): Promise<string | null> => SecureStore.getItemAsync(key),
+  setItem: (key: string, value: string): Promise<void> => SecureStore.setItemAsync(key, value),
+  deleteItem: (key: string): Promise<void> => SecureStore.deleteItemAsync(key),
+};

@@ -1,0 +1,68 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { setAppLanguage } from '../app/i18n';
+import { loginUser, setLanguage, store, type LanguageTag, type SignInRecord } from '../app/store';
+
+const Stack = createNativeStackNavigator();
+
+function Named({ route }: { route: { name: string; params?: unknown } }) {
+  return <Text>{`route ${route.name} ${JSON.stringify(route.params ?? null)}`}</Text>;
+}
+
+export const signedIn: SignInRecord = {
+  accessToken: 'token-abc',
+  parentNameAr: 'ولي',
+  parentNameEn: 'Parent',
+  parentId: 41,
+  isLoggedIn: true,
+};
+
+/** Puts the store in a known state: a signed-in parent and the given stored language. */
+export function prepareStore({
+  language = 'en',
+  auth = signedIn,
+}: { language?: LanguageTag; auth?: SignInRecord } = {}) {
+  store.dispatch(loginUser(auth));
+  store.dispatch(setLanguage(language));
+  setAppLanguage('en');
+}
+
+/**
+ * Renders a screen on a stack, above a screen it can go back to, with routes it may open drawn
+ * as a line naming the route and its parameters.
+ */
+export function renderScreen(
+  Screen: ComponentType<never>,
+  {
+    name = 'Screen',
+    params,
+    opens = [],
+  }: { name?: string; params?: object; opens?: string[] } = {},
+) {
+  return render(
+    <Provider store={store}>
+      <NavigationContainer
+        initialState={{
+          index: 1,
+          routes: [
+            { name: 'Below' },
+            { name, params },
+          ],
+        }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Below" component={Named} />
+          <Stack.Screen name={name} component={Screen as ComponentType} />
+          {opens.map((route) => (
+            <Stack.Screen key={route} name={route} component={Named} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+}

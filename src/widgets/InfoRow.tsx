@@ -1,0 +1,45 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { InfoRowIcon } from '../art';
+import { Palette } from './Palette';
+
+export interface InfoRowProps {
+  label?: string;
+  onPress?: () => void;
+  isEnabled?: boolean;
+}
+
+export function InfoRow({ label = '', onPress, isEnabled = false }: InfoRowProps) {
+  return (
+    <Pressable
+      accessibilityRole={isEnabled ? 'link' : undefined}
+      accessibilityLabel={label}
+      disabled={!isEnabled}
+      onPress={isEnabled ? onPress : undefined}
+      style={styles.chip}
+    >
+      <InfoRowIcon />
+      <Text style={styles.label} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    borderWidth: 1,
+    borderColor: Palette.borderColor,
+    borderRadius: 20,
+    paddingVertical: 4,
+    paddingStart: 4,
+    paddingEnd: 10,
+    marginEnd: 6,
+    marginBottom: 6,
+    maxWidth: 220,
+  },
+  label: { fontSize: 12, color: Palette.subTitle, marginStart: 6, flexShrink: 1 },
+});

@@ -1,0 +1,16 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { Palette } from './Palette';
+
+export function Spinner({ fill = true }: { fill?: boolean }) {
+  return (
+    <View style={fill ? styles.fill : styles.inline}>
+      <ActivityIndicator color={Palette.slateGrey} size="large" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  inline: { padding: 20, alignItems: 'center' },
+});

@@ -1,0 +1,53 @@
+import {
+  StyleSheet,
+  TextInput,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
+
+import { Colours, Palette } from './Palette';
+
+export interface TextFieldProps {
+  placeholder?: string;
+  placeholderTextColor?: string;
+  secureTextEntry?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  value?: string;
+  onChangeText?: (text: string) => void;
+  onBlur?: () => void;
+  multiline?: boolean;
+  editable?: boolean;
+  style?: StyleProp<TextStyle>;
+  accessibilityLabel?: string;
+}
+
+export function TextField({ secureTextEntry = false, placeholder, ...rest }: TextFieldProps) {
+  return (
+    <TextInput
+      {...rest}
+      placeholder={placeholder}
+      accessibilityLabel={rest.accessibilityLabel ?? placeholder}
+      secureTextEntry={secureTextEntry}
+      autoCapitalize="none"
+      autoCorrect={false}
+      placeholderTextColor={rest.placeholderTextColor ?? Palette.subTitle}
+      style={[styles.field, rest.multiline && styles.multiline, rest.style]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    height: 46,
+    backgroundColor: Colours.white,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: Colours.fieldBorder,
+    paddingHorizontal: 12,
+    fontSize: 15,
+    color: Palette.slateGrey,
+    textAlign: 'auto',
+  },
+  multiline: { textAlignVertical: 'top', paddingTop: 10 },
+});
