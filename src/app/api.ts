@@ -17,12 +17,13 @@ export const apiClient = axios.create({
 });
 
 // The token is read when each request is prepared, so sign-in and sign-out take effect at once.
+// A caller that names the session itself (sign-out, which has already emptied the record) keeps
+// its header.
 apiClient.interceptors.request.use((config) => {
+  if (config.headers.has('Authorization')) return config;
   const token = store.getState().authReducer.data.accessToken;
   if (typeof token === 'string' && token !== '') {
     config.headers.set('Authorization', `Bearer ${token}`);
-  } else {
-    config.headers.delete('Authorization');
   }
   return config;
 });
@@ -64,8 +65,10 @@ export async function get(path: string): Promise<Answer> {
   return { status, data };
 }
 
-export async function post(path: string, body?: object): Promise<Answer> {
-  const { status, data } = await apiClient.post<unknown>(path, body);
+export async function post(path: string, body?: object, bearer?: string | null): Promise<Answer> {
+  const headers =
+    typeof bearer === 'string' && bearer !== '' ? { Authorization: `Bearer ${bearer}` } : {};
+  const { status, data } = await apiClient.post<unknown>(path, body, { headers });
   return { status, data };
 }
 

@@ -68,8 +68,10 @@ export function createPersistedStorage(
     setItem: (key: string, value: string) =>
       inOrder(async () => {
         const outer = parse(value);
-        const auth = outer && typeof outer.authReducer === 'string' ? parse(outer.authReducer) : null;
-        const data = auth && auth.data && typeof auth.data === 'object' ? (auth.data as Stored) : null;
+        const auth =
+          outer && typeof outer.authReducer === 'string' ? parse(outer.authReducer) : null;
+        const data =
+          auth && auth.data && typeof auth.data === 'object' ? (auth.data as Stored) : null;
         if (!outer || !auth || !data) return plain.setItem(key, value);
         const token = data.accessToken;
         if (typeof token === 'string' && token !== '') {

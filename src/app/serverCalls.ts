@@ -11,7 +11,8 @@ export const serverCalls = {
     platform: string;
     DeviceToken: string;
   }) => postSignIn(body),
-  signOut: () => post('/auth/logout'),
+  /** Names the session to end, since the record is emptied before the call goes out. */
+  signOut: (accessToken: string | null | undefined) => post('/auth/logout', undefined, accessToken),
   updatePassword: (body: { current: string; newPassword: string; confirmNewPassword: string }) =>
     post('/parent/UpdatePassword', body),
   updateLanguage: (body: { NewLanguage: string }) => post('/parent/UpdateLanguage', body),
@@ -48,7 +49,8 @@ export const serverCalls = {
         ['firstDayOfMonth', firstDayOfMonth],
       ]),
     ),
-  timetable: (sectionId: Id) => get(withQuery('/TimeTable/GetTimeTable', [['sectionId', sectionId]])),
+  timetable: (sectionId: Id) =>
+    get(withQuery('/TimeTable/GetTimeTable', [['sectionId', sectionId]])),
   weeks: () => get('/settings/GetWeeks'),
   weeklyPlan: (sectionId: Id, weekId: Id, classId: Id, studentId: Id) =>
     get(
@@ -138,8 +140,12 @@ export const serverCalls = {
     post('/Communication/SendMessageReply', body),
   messageReceivers: (classId: Id) =>
     get(withQuery('/Communication/GetMessageReceivers', [['classId', classId]])),
-  sendMessage: (body: { MessageBody: string; StudentId: Id; SectionId: Id; MessageReceiverId: Id }) =>
-    post('/Communication/SendMessage', body),
+  sendMessage: (body: {
+    MessageBody: string;
+    StudentId: Id;
+    SectionId: Id;
+    MessageReceiverId: Id;
+  }) => post('/Communication/SendMessage', body),
   downloads: (sectionId: Id, classId: Id, studentId: Id) =>
     get(
       withQuery('/downloads/GetDownloads', [

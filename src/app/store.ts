@@ -114,7 +114,9 @@ export function maskTokens(value: unknown): unknown {
   return Object.fromEntries(
     Object.entries(value).map(([key, inner]) => [
       key,
-      key === 'accessToken' && typeof inner === 'string' && inner !== '' ? secret : maskTokens(inner),
+      key === 'accessToken' && typeof inner === 'string' && inner !== ''
+        ? secret
+        : maskTokens(inner),
     ]),
   );
 }

@@ -48,7 +48,11 @@ function SettingsStackScreens() {
   );
 }
 
-const tabIcons = { HomeTab: 'dashboard', MyProfile: 'account-box', SettingsTab: 'settings' } as const;
+const tabIcons = {
+  HomeTab: 'dashboard',
+  MyProfile: 'account-box',
+  SettingsTab: 'settings',
+} as const;
 
 function Tabs() {
   useStoredLanguage();
