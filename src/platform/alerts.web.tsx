@@ -44,7 +44,6 @@ export function AlertHost() {
         <View
           key={alert.id}
           role="alertdialog"
-          aria-modal
           aria-label={alert.title || alert.message}
           style={[styles.dialog, { top: 120 + index * 24, zIndex: 10 + index }]}
         >

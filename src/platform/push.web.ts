@@ -33,7 +33,9 @@ const listeners = new Set<(message: PushMessage) => void>();
 /** Hands a relayed message to every foreground subscriber. */
 export function deliverPushMessage(payload: unknown): void {
   const notification =
-    payload && typeof payload === 'object' ? (payload as { notification?: unknown }).notification : null;
+    payload && typeof payload === 'object'
+      ? (payload as { notification?: unknown }).notification
+      : null;
   if (!notification || typeof notification !== 'object') return;
   const { title, body } = notification as { title?: unknown; body?: unknown };
   const message: PushMessage = {

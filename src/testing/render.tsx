@@ -49,10 +49,7 @@ export function renderScreen(
       <NavigationContainer
         initialState={{
           index: 1,
-          routes: [
-            { name: 'Below' },
-            { name, params },
-          ],
+          routes: [{ name: 'Below' }, { name, params }],
         }}
       >
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>

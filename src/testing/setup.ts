@@ -10,13 +10,13 @@ jest.mock('expo-secure-store', () => {
   const values = new Map<string, string>();
   return {
     __values: values,
-    getItemAsync: jest.fn(async (key: string) => values.get(key) ?? null),
-    setItemAsync: jest.fn(async (key: string, value: string) => {
+    getItemAsync: async (key: string) => values.get(key) ?? null,
+    setItemAsync: async (key: string, value: string) => {
       values.set(key, value);
-    }),
-    deleteItemAsync: jest.fn(async (key: string) => {
+    },
+    deleteItemAsync: async (key: string) => {
       values.delete(key);
-    }),
+    },
   };
 });
 
@@ -25,17 +25,20 @@ jest.mock('react-native-webview', () => {
   return { WebView: (props: object) => require('react').createElement(View, props) };
 });
 
+// Module mocks are plain functions, since mocks are restored before every test; tests spy on
+// them where they need to.
 jest.mock('expo-notifications', () => ({
-  setNotificationHandler: jest.fn(),
-  requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
-  getDevicePushTokenAsync: jest.fn(async () => ({ type: 'ios', data: 'device-token-1' })),
-  setNotificationChannelAsync: jest.fn(async () => null),
-  addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  setNotificationHandler: () => undefined,
+  requestPermissionsAsync: async () => ({ granted: true }),
+  getDevicePushTokenAsync: async () => ({ type: 'ios', data: 'device-token-1' }),
+  setNotificationChannelAsync: async () => null,
+  addNotificationReceivedListener: () => ({ remove: () => undefined }),
   AndroidImportance: { DEFAULT: 3 },
 }));
 
-jest.mock('react-native-safe-area-context', () =>
-  require('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
 );
 
 installFakeServer();

@@ -17,7 +17,12 @@ interface AttachmentChipsProps {
 }
 
 /** Attached files as a wrapping row of chips labelled by language. */
-export function AttachmentChips({ attachments, language, tappable = true, limit }: AttachmentChipsProps) {
+export function AttachmentChips({
+  attachments,
+  language,
+  tappable = true,
+  limit,
+}: AttachmentChipsProps) {
   const shown = limit === undefined ? attachments : attachments.slice(0, limit);
   const more = attachments.length - shown.length;
   return (

@@ -1,0 +1,24 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AlertHost, showAlert } from './alerts.web';
+
+describe('browser alert host', () => {
+  it('stacks alerts, each closed by its own button, which runs its action', () => {
+    const action = jest.fn();
+    render(<AlertHost />);
+    act(() => {
+      showAlert('First', 'one');
+      showAlert('', 'two', { text: 'OK', onPress: action });
+    });
+    expect(screen.getByText('First')).toBeTruthy();
+    expect(screen.getByText('two')).toBeTruthy();
+    const buttons = screen.getAllByRole('button', { name: 'OK' });
+    expect(buttons).toHaveLength(2);
+    fireEvent.press(buttons[1]);
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('two')).toBeNull();
+    expect(screen.getByText('one')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByText('one')).toBeNull();
+  });
+});
