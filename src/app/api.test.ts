@@ -104,7 +104,10 @@ describe('sign-in request', () => {
     reply('POST', '/auth/login', { status: 400, data: { messageEn: 'Wrong' } });
     const refusal = await serverCalls.signIn(body).catch((e: unknown) => e);
     expect(refusal).toBeInstanceOf(RefusedAnswer);
-    expect((refusal as RefusedAnswer).answer).toEqual({ status: 400, data: { messageEn: 'Wrong' } });
+    expect((refusal as RefusedAnswer).answer).toEqual({
+      status: 400,
+      data: { messageEn: 'Wrong' },
+    });
     reply('POST', '/auth/login', 'no-answer');
     await expect(serverCalls.signIn(body)).rejects.toThrow(NETWORK_ERROR);
   });

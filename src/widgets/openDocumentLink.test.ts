@@ -9,13 +9,15 @@ describe('openDocumentLink', () => {
     jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
   });
 
-  it.each(['https://school.example/a.pdf', 'http://x.org/b', 'mailto:office@school.example', 'tel:+971'])(
-    'opens %s outside the app',
-    async (url) => {
-      await openDocumentLink(url);
-      expect(Linking.openURL).toHaveBeenCalledWith(url);
-    },
-  );
+  it.each([
+    'https://school.example/a.pdf',
+    'http://x.org/b',
+    'mailto:office@school.example',
+    'tel:+971',
+  ])('opens %s outside the app', async (url) => {
+    await openDocumentLink(url);
+    expect(Linking.openURL).toHaveBeenCalledWith(url);
+  });
 
   it.each([
     'javascript:alert(1)',

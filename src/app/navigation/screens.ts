@@ -14,6 +14,10 @@ export const homeScreens: Partial<Record<keyof HomeStackParamList, Screen>> = {
   Dashboard: lazyScreen(() => import('../../screens/children/DashboardScreen')),
   MainMenu: lazyScreen(() => import('../../screens/children/MainMenuScreen')),
   WebViewScreen: lazyScreen(() => import('./WebViewScreen')),
+  MOB_Announcements: lazyScreen(() => import('../../screens/notices/AnnouncementsScreen')),
+  AnnouncementsDetailsScreen: lazyScreen(
+    () => import('../../screens/notices/AnnouncementsDetailsScreen'),
+  ),
 };
 
 export const settingsScreens: Partial<Record<keyof SettingsStackParamList, Screen>> = {
