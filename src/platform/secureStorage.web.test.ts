@@ -46,7 +46,9 @@ describe('browser secure storage', () => {
   it('cannot read a value sealed under another key', async () => {
     const texts = memoryTexts();
     await createWebSecureStorage(subtle, memoryKeys(), texts).setItem('k', 'secret');
-    await expect(createWebSecureStorage(subtle, memoryKeys(), texts).getItem('k')).rejects.toThrow();
+    await expect(
+      createWebSecureStorage(subtle, memoryKeys(), texts).getItem('k'),
+    ).rejects.toThrow();
   });
 
   it('forgets a deleted value', async () => {

@@ -25,7 +25,11 @@ import { TextField } from '../../widgets/TextField';
 
 type Field = 'schoolCode' | 'userName' | 'password';
 const fields: Field[] = ['schoolCode', 'userName', 'password'];
-const placeholders = { schoolCode: 'SchoolCode', userName: 'UserName', password: 'Password' } as const;
+const placeholders = {
+  schoolCode: 'SchoolCode',
+  userName: 'UserName',
+  password: 'Password',
+} as const;
 
 const isEmpty = (value: string) => value.trim() === '';
 

@@ -1,0 +1,35 @@
+// Builds the static browser app into dist/.
+import { spawnSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+
+export function buildWeb({ quiet = false } = {}) {
+  const result = spawnSync(
+    process.execPath,
+    [
+      'node_modules/expo/bin/cli',
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      'dist',
+      '--clear',
+    ],
+    {
+      cwd: root,
+      stdio: quiet ? ['ignore', 'pipe', 'inherit'] : 'inherit',
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
+    },
+  );
+  if (result.status !== 0) throw new Error(`web build failed (exit ${result.status})`);
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  try {
+    buildWeb();
+  } catch (failure) {
+    console.error(failure.message);
+    process.exit(1);
+  }
+}
