@@ -3,7 +3,6 @@ import type { ComponentType } from 'react';
 import { lazyScreen } from './lazyScreen';
 import type { HomeStackParamList, SettingsStackParamList } from './routes';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Screen = ComponentType<any>;
 
 /**
