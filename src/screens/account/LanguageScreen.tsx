@@ -1,0 +1,95 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { LanguageArt, LanguageIcon } from '../../art';
+import { useAppDispatch } from '../../app/hooks';
+import { currentLanguage, setAppLanguage, translate, useStoredLanguage } from '../../app/i18n';
+import { serverCalls } from '../../app/serverCalls';
+import { setLanguage, type LanguageTag } from '../../app/store';
+import type { TranslationKey } from '../../app/translations';
+import { BackHeader } from '../../widgets/BackHeader';
+import { Colours, Palette } from '../../widgets/Palette';
+import { useServerCall } from '../../widgets/useServerCall';
+
+const chosenBorder = '#7540ee';
+const otherCaption = '#ababab';
+
+// The Arabic tile comes first in reading order.
+const tiles: { tag: LanguageTag; caption: TranslationKey }[] = [
+  { tag: 'ar', caption: 'Arabic' },
+  { tag: 'en', caption: 'English' },
+];
+
+export default function LanguageScreen() {
+  useStoredLanguage();
+  const dispatch = useAppDispatch();
+  const call = useServerCall();
+  const { width } = useWindowDimensions();
+  const [englishChosen, setEnglishChosen] = useState(() => currentLanguage() === 'en');
+
+  // A tap on the tile already chosen does all of it again, the report to the server included.
+  const choose = (tag: LanguageTag) => {
+    setAppLanguage(tag);
+    setEnglishChosen(tag === 'en');
+    dispatch(setLanguage(tag));
+    call(
+      'updateLanguage',
+      () => serverCalls.updateLanguage({ NewLanguage: tag }),
+      () => undefined,
+    );
+  };
+
+  const side = width / 2 - 30;
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+      {/* Read at each drawing, so the arrow turns as soon as the language changes. */}
+      <BackHeader label={translate('Language')} language={currentLanguage()} />
+      <View style={styles.row} accessibilityRole="radiogroup">
+        {tiles.map(({ tag, caption }) => {
+          const chosen = englishChosen === (tag === 'en');
+          const label = translate(caption);
+          return (
+            <Pressable
+              key={tag}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: chosen }}
+              accessibilityLabel={label}
+              onPress={() => choose(tag)}
+              style={[
+                styles.tile,
+                { width: side, height: side },
+                chosen ? styles.chosenTile : styles.otherTile,
+              ]}
+            >
+              {chosen ? (
+                <LanguageIcon width={50} height={50} />
+              ) : (
+                <LanguageArt width={50} height={50} />
+              )}
+              <Text style={[styles.caption, chosen ? styles.chosenCaption : styles.otherCaption]}>
+                {label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colours.white },
+  row: { flexDirection: 'row', justifyContent: 'space-evenly', paddingTop: 32 },
+  tile: {
+    borderRadius: 14,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chosenTile: { borderColor: chosenBorder, backgroundColor: Colours.panelGrey },
+  otherTile: { borderColor: Palette.borderColor, backgroundColor: Colours.white },
+  caption: { marginTop: 12, fontSize: 16, fontWeight: '600' },
+  chosenCaption: { color: Colours.violet },
+  otherCaption: { color: otherCaption },
+});

@@ -1,0 +1,97 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { BellIcon, KidsIcon } from '../../art';
+import { accessibilityLabel, translate, useStoredLanguage } from '../../app/i18n';
+import type { TabParamList } from '../../app/navigation/routes';
+import { asRecord, byLanguage, text } from '../../app/records';
+import { serverCalls } from '../../app/serverCalls';
+import type { TranslationKey } from '../../app/translations';
+import { HeaderBar } from '../../widgets/HeaderBar';
+import { Colours, Palette } from '../../widgets/Palette';
+import { Spinner } from '../../widgets/Spinner';
+import { useServerData } from '../../widgets/useServerCall';
+
+interface ParentRecord {
+  nameEn: unknown;
+  nameAr: unknown;
+  mobileNumber: unknown;
+  email: unknown;
+  address: unknown;
+}
+
+const contacts: { label: TranslationKey; field: keyof ParentRecord }[] = [
+  { label: 'Phone', field: 'mobileNumber' },
+  { label: 'Email', field: 'email' },
+  { label: 'Address', field: 'address' },
+];
+
+export default function ProfileScreen({ navigation }: BottomTabScreenProps<TabParamList>) {
+  const language = useStoredLanguage();
+  const { loading, data } = useServerData('currentParent', () => serverCalls.currentParent());
+  // After a failure there is no record: the labels show with empty values.
+  const parent = asRecord<ParentRecord>(data);
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+      <HeaderBar
+        label={translate('MyProfile')}
+        rightIcon={<KidsIcon />}
+        leftIcon={<BellIcon />}
+        // The tab's only screen has nothing beneath it: back leads to the dashboard, on the
+        // first tab.
+        rightIconPressed={
+          loading ? undefined : () => navigation.navigate('HomeTab', { screen: 'Dashboard' })
+        }
+        rightIconLabel={accessibilityLabel('back')}
+      />
+      {loading ? (
+        <Spinner />
+      ) : (
+        <ScrollView contentContainerStyle={styles.content}>
+          <View style={styles.identity}>
+            <View style={styles.badge} importantForAccessibility="no-hide-descendants">
+              <FontAwesome name="user-o" size={30} color={Colours.white} />
+            </View>
+            <Text style={styles.name}>{byLanguage(parent, 'name', language)}</Text>
+          </View>
+          <Text style={styles.caption} accessibilityRole="header">
+            {translate('ContactInformation')}
+          </Text>
+          <View style={styles.panel}>
+            {contacts.map(({ label, field }) => (
+              <View key={field} style={styles.pair}>
+                <Text style={styles.label}>{translate(label)}</Text>
+                <Text style={styles.value} selectable>
+                  {text(parent[field])}
+                </Text>
+              </View>
+            ))}
+          </View>
+        </ScrollView>
+      )}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colours.white },
+  content: { padding: 20, paddingBottom: 40 },
+  identity: { alignItems: 'center', marginBottom: 28 },
+  badge: {
+    width: 60,
+    height: 60,
+    borderRadius: 14,
+    backgroundColor: Colours.violet,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  name: { marginTop: 12, fontSize: 18, fontWeight: '600', color: Colours.violet },
+  caption: { fontSize: 16, fontWeight: '600', color: Palette.slateGrey, marginBottom: 12 },
+  panel: { backgroundColor: Colours.panelGrey, borderRadius: 12, padding: 16 },
+  pair: { paddingVertical: 10 },
+  label: { fontSize: 13, color: Colours.labelGrey },
+  value: { fontSize: 15, color: Colours.violet, marginTop: 4 },
+});

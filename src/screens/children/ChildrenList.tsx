@@ -1,0 +1,101 @@
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BoyAvatar, GirlAvatar, RowArrowLtr, RowArrowRtl } from '../../art';
+import { currentLanguage } from '../../app/i18n';
+import { asRecord, asRecords, childName, pick, type ChildRecord } from '../../app/records';
+import { serverCalls } from '../../app/serverCalls';
+import { Palette } from '../../widgets/Palette';
+import { Spinner } from '../../widgets/Spinner';
+import { useServerData } from '../../widgets/useServerCall';
+
+// Only the empty text means "no picture": a record without the field at all gets an empty
+// frame, neither an avatar nor a picture.
+function ChildPicture({ child }: { child: ChildRecord }) {
+  const photo = child.studentPhoto;
+  if (photo === '')
+    return child.gender === 'M' ? <BoyAvatar height={72} /> : <GirlAvatar height={72} />;
+  if (typeof photo !== 'string') return null;
+  return <Image source={{ uri: photo }} style={styles.photo} resizeMode="cover" />;
+}
+
+function ChildRow({ child, onPress }: { child: ChildRecord; onPress: () => void }) {
+  // Read at each drawing, so rows drawn after a switch follow the new language.
+  const language = currentLanguage();
+  const name = childName(child, language);
+  const classLine = pick(language, child.classShortEn, child.classShortAR);
+  const sectionLine = pick(language, child.sectionNameEn, child.sectionNameAr);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={[name, classLine, sectionLine].filter((t) => t !== '').join(', ')}
+      onPress={onPress}
+      style={styles.row}
+    >
+      <View style={styles.frame}>
+        <ChildPicture child={child} />
+      </View>
+      <View style={styles.lines}>
+        <Text style={styles.name}>{name}</Text>
+        <Text style={styles.detail}>{classLine}</Text>
+        <Text style={styles.detail}>{sectionLine}</Text>
+      </View>
+      {language === 'en' ? <RowArrowLtr /> : <RowArrowRtl />}
+    </Pressable>
+  );
+}
+
+export function ChildrenList({
+  handleKidsPress,
+}: {
+  handleKidsPress: (child: ChildRecord) => void;
+}) {
+  const { loading, data } = useServerData('currentParentWithChildren', () =>
+    serverCalls.currentParentWithChildren(),
+  );
+  if (loading) return <Spinner />;
+  const children = asRecords<ChildRecord>(asRecord<{ students: unknown }>(data).students);
+  return (
+    <FlatList
+      data={children}
+      keyExtractor={(_, index) => String(index)}
+      renderItem={({ item }) => <ChildRow child={item} onPress={() => handleKidsPress(item)} />}
+      ItemSeparatorComponent={Divider}
+      ListFooterComponent={children.length > 0 ? Divider : null}
+      initialNumToRender={10}
+      style={styles.list}
+    />
+  );
+}
+
+function Divider() {
+  return <View style={styles.divider} />;
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  frame: {
+    width: 103,
+    height: 81,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: Palette.borderColor,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  photo: { width: '100%', height: '100%' },
+  lines: { flex: 1, marginHorizontal: 14 },
+  name: { color: Palette.lighterPurple, fontSize: 17, fontWeight: '600' },
+  detail: { color: Palette.subTitle, fontSize: 13, marginTop: 3 },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: Palette.borderColor,
+    marginHorizontal: 16,
+  },
+});

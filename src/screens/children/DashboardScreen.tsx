@@ -1,0 +1,31 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { BellIcon, KidsIcon } from '../../art';
+import { translate, useStoredLanguage } from '../../app/i18n';
+import type { HomeScreenProps } from '../../app/navigation/routes';
+import { HeaderBar } from '../../widgets/HeaderBar';
+import { Colours, Palette } from '../../widgets/Palette';
+import { ChildrenList } from './ChildrenList';
+
+export default function DashboardScreen({ navigation }: HomeScreenProps<'Dashboard'>) {
+  useStoredLanguage();
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+      {/* The reverse of the module screens: the bell at the start, and neither icon reacts. */}
+      <HeaderBar label={translate('Dashboard')} leftIcon={<KidsIcon />} rightIcon={<BellIcon />} />
+      <View style={styles.greeting}>
+        <Text style={styles.title}>{translate('KeepCloseFromYourKids')}</Text>
+        <Text style={styles.subtitle}>{translate('SelectYourChild')}</Text>
+      </View>
+      <ChildrenList handleKidsPress={(child) => navigation.navigate('MainMenu', { item: child })} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colours.white },
+  greeting: { paddingHorizontal: 16, paddingTop: 18, paddingBottom: 10 },
+  title: { fontSize: 22, fontWeight: '700', color: Colours.darkText },
+  subtitle: { fontSize: 15, color: Palette.lighterPurple, marginTop: 6 },
+});

@@ -1,0 +1,161 @@
+import { createElement, useState } from 'react';
+import { Dimensions, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { translate, useStoredLanguage } from '../../app/i18n';
+import { isModuleRoute, type HomeScreenProps } from '../../app/navigation/routes';
+import { isRegisteredRoute } from '../../app/navigation/screens';
+import { asRecords, byLanguage, childName, pick, text, type ChildRecord } from '../../app/records';
+import { serverCalls } from '../../app/serverCalls';
+import type { LanguageTag } from '../../app/store';
+import { KidsHeader } from '../../widgets/KidsHeader';
+import { Colours, Palette } from '../../widgets/Palette';
+import { Spinner } from '../../widgets/Spinner';
+import { useServerData } from '../../widgets/useServerCall';
+import { tileFor } from './menuTiles';
+
+interface MenuEntry {
+  menuCode?: unknown;
+  menuEn?: unknown;
+  menuAr?: unknown;
+}
+
+// The window's width as it was when the app started; tiles keep that size.
+const tileSide = Dimensions.get('window').width / 2 - 32;
+
+function pairs<T>(items: T[]): T[][] {
+  const rows: T[][] = [];
+  for (let i = 0; i < items.length; i += 2) rows.push(items.slice(i, i + 2));
+  return rows;
+}
+
+function Badges({ child, language }: { child: ChildRecord; language: LanguageTag }) {
+  return (
+    <View style={styles.band}>
+      <View style={styles.badgeGroup}>
+        <View style={[styles.badge, styles.classBadge]}>
+          <Text style={styles.classText}>
+            {pick(language, child.classNameEn, child.classNameAr)}
+          </Text>
+        </View>
+        <View style={[styles.badge, styles.sectionBadge]}>
+          <Text style={styles.sectionText}>
+            {pick(language, child.sectionNameEn, child.sectionNameAr)}
+          </Text>
+        </View>
+      </View>
+      <View style={[styles.badge, styles.busBadge]}>
+        {/* Looked up at each drawing; a child without a bus shows the label and the space. */}
+        <Text style={styles.busText}>{`${translate('Bus_Number')} ${text(child.busId)}`}</Text>
+      </View>
+    </View>
+  );
+}
+
+function Tile({
+  entry,
+  language,
+  onPress,
+}: {
+  entry: MenuEntry;
+  language: LanguageTag;
+  onPress: () => void;
+}) {
+  const Drawing = tileFor(entry.menuCode);
+  const caption = byLanguage(entry, 'menu', language);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={caption}
+      onPress={onPress}
+      style={[styles.tile, { width: tileSide, height: tileSide }]}
+    >
+      {/* The drawings are fixed components of the catalogue, looked up by code. */}
+      {Drawing && createElement(Drawing, { width: tileSide * 0.5, height: tileSide * 0.5 })}
+      <Text style={styles.caption} numberOfLines={2}>
+        {caption}
+      </Text>
+    </Pressable>
+  );
+}
+
+export default function MainMenuScreen({ route, navigation }: HomeScreenProps<'MainMenu'>) {
+  const language = useStoredLanguage();
+  const [child] = useState<ChildRecord>(() => route.params?.item ?? ({} as ChildRecord));
+  const { loading, data } = useServerData('menusByClass', () =>
+    serverCalls.menusByClass(child.classId),
+  );
+  const rows = pairs(asRecords<MenuEntry>(data));
+
+  // A code that names no screen of the home stack (a module not built, or an unknown code)
+  // opens nothing.
+  const open = (code: unknown) => {
+    if (isModuleRoute(code) && isRegisteredRoute(code)) {
+      navigation.navigate(code, { childData: child });
+    }
+  };
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+      <KidsHeader label={childName(child, language)} canGoBack={!loading} />
+      {loading ? (
+        <Spinner />
+      ) : (
+        <>
+          <Badges child={child} language={language} />
+          <FlatList
+            data={rows}
+            keyExtractor={(_, index) => String(index)}
+            renderItem={({ item }) => (
+              <View style={styles.row} testID="menu-row">
+                {item.map((entry, i) => (
+                  <Tile
+                    key={i}
+                    entry={entry}
+                    language={language}
+                    onPress={() => open(entry.menuCode)}
+                  />
+                ))}
+              </View>
+            )}
+            initialNumToRender={10}
+            contentContainerStyle={styles.grid}
+          />
+        </>
+      )}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colours.white },
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: Palette.paleLavender,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  badgeGroup: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  badge: { borderRadius: 14, paddingHorizontal: 12, paddingVertical: 5, marginEnd: 8 },
+  classBadge: { backgroundColor: Colours.paleViolet },
+  classText: { color: Colours.violet, fontSize: 13, fontWeight: '600' },
+  sectionBadge: { backgroundColor: Colours.violet },
+  sectionText: { color: Colours.paleViolet, fontSize: 13, fontWeight: '600' },
+  busBadge: { backgroundColor: Palette.paleGold, marginEnd: 0 },
+  busText: { color: Colours.darkText, fontSize: 13, fontWeight: '600' },
+  grid: { paddingTop: 16, paddingBottom: 24 },
+  // Two tiles of half the width less 32 leave 16 on each side of each: a lone last tile stays
+  // in the first column.
+  row: { flexDirection: 'row', marginBottom: 20 },
+  tile: {
+    borderRadius: 16,
+    backgroundColor: Palette.paleLavender,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: 16,
+    padding: 8,
+  },
+  caption: { color: Colours.violet, fontSize: 14, textAlign: 'center', marginTop: 8 },
+});
