@@ -1,8 +1,9 @@
-import { render } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import Svg from 'react-native-svg';
 
+import ArtSheet from './ArtSheet';
 import * as art from './index';
-import { artCatalogue, type ArtComponent } from './index';
+import { artCatalogue, type ArtComponent, type ArtProps } from './index';
 
 /** Every drawing the screens name, with its view box, in catalogue order. */
 const expected: [name: string, width: number, height: number][] = [
@@ -49,14 +50,56 @@ const expected: [name: string, width: number, height: number][] = [
   ['PoliciesArt', 234, 237],
 ];
 
-function svgProps(
-  Component: ArtComponent,
-  props: { width?: number | string; height?: number | string } = {},
-) {
-  const screen = render(<Component {...props} />);
-  const svg = screen.UNSAFE_getByType(Svg);
-  return svg.props as { viewBox: string; width: number | string; height: number | string };
+type SvgProps = {
+  viewBox: string;
+  width: number | string;
+  height: number | string;
+  preserveAspectRatio: string;
+  accessible: boolean;
+  pointerEvents: string;
+};
+
+function svgProps(Component: ArtComponent, props: ArtProps = {}): SvgProps {
+  render(<Component {...props} />);
+  return screen.UNSAFE_getByType(Svg).props as SvgProps;
 }
+
+function componentNamed(name: string): ArtComponent {
+  return (art as unknown as Record<string, ArtComponent>)[name];
+}
+
+/** The host tree as the renderer gives it: native svg views with their processed props. */
+type Node = { type: string; props: Record<string, unknown>; children: (Node | string)[] | null };
+
+const childrenOf = (node: Node) =>
+  (node.children ?? []).filter((c): c is Node => typeof c !== 'string');
+
+function walk(node: Node, visit: (n: Node) => void) {
+  visit(node);
+  childrenOf(node).forEach((c) => walk(c, visit));
+}
+
+/** Gradient and clip ids a drawing defines, and the ids its shapes refer to. */
+function idsOf(svg: Node) {
+  const defined: string[] = [];
+  const used: string[] = [];
+  walk(svg, (n) => {
+    const { props } = n;
+    if (/Gradient|ClipPath|Mask|Pattern/.test(n.type) && typeof props.name === 'string') {
+      defined.push(props.name);
+    }
+    for (const paint of [props.fill, props.stroke]) {
+      const ref = (paint as { brushRef?: unknown } | null)?.brushRef;
+      if (typeof ref === 'string') used.push(ref);
+    }
+    for (const ref of [props.clipPath, props.mask]) {
+      if (typeof ref === 'string') used.push(ref);
+    }
+  });
+  return { defined, used };
+}
+
+const WHITE = 0xffffffff;
 
 describe('art catalogue', () => {
   it('lists every drawing once, in catalogue order', () => {
@@ -64,7 +107,7 @@ describe('art catalogue', () => {
   });
 
   describe.each(expected)('%s', (name, width, height) => {
-    const Component = (art as unknown as Record<string, ArtComponent>)[name];
+    const Component = componentNamed(name);
     const entry = artCatalogue.find((e) => e.name === name);
 
     it('is exported under its name with its view box', () => {
@@ -96,5 +139,64 @@ describe('art catalogue', () => {
         height: 50,
       });
     });
+
+    it('is a still picture, centred, that takes no touches', () => {
+      expect(svgProps(Component)).toMatchObject({
+        preserveAspectRatio: 'xMidYMid meet',
+        accessible: false,
+        pointerEvents: 'none',
+      });
+    });
+
+    it('keeps its ids apart from a second copy on the same screen', () => {
+      const copies = render(
+        <>
+          <Component />
+          <Component width={10} />
+        </>,
+      ).toJSON() as unknown as Node[];
+      const ids = copies.map(idsOf);
+      const all = ids.flatMap((i) => i.defined);
+      expect(new Set(all).size).toBe(all.length);
+      for (const { defined, used } of ids) {
+        for (const ref of used) expect(defined).toContain(ref);
+      }
+    });
+  });
+
+  describe.each([
+    ['CertificateArt', 318, 270, 0.57],
+    ['StatementArt', 318, 270, 0.57],
+    ['PoliciesArt', 234, 237, 0.54],
+  ])('%s', (name, width, height, opacity) => {
+    it('ends with a white sheet over the whole picture', () => {
+      const Component = componentNamed(name);
+      const svg = render(<Component />).toJSON() as unknown as Node;
+      const layers = childrenOf(svg).flatMap((c) =>
+        c.type === 'RNSVGGroup' ? childrenOf(c) : [c],
+      );
+      const top = layers[layers.length - 1];
+      expect(top.type).toBe('RNSVGRect');
+      expect(top.props).toMatchObject({ x: 0, y: 0, width, height, opacity });
+      expect(top.props.fill).toMatchObject({ payload: WHITE });
+    });
+  });
+});
+
+describe('art sheet', () => {
+  it('shows every drawing once, named, at its shown size', () => {
+    render(<ArtSheet />);
+    expect(screen.getByTestId('art-sheet')).toBeTruthy();
+    const drawn = screen.UNSAFE_getAllByType(Svg);
+    expect(drawn).toHaveLength(artCatalogue.length);
+    for (const entry of artCatalogue) {
+      expect(screen.getByText(entry.name)).toBeTruthy();
+      const own = drawn.filter((svg) => svg.parent?.type === entry.Component);
+      expect(own).toHaveLength(1);
+      expect(own[0].props).toMatchObject({
+        width: entry.shownAt?.width ?? entry.viewBox.width,
+        height: entry.shownAt?.height ?? entry.viewBox.height,
+      });
+    }
   });
 });

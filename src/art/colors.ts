@@ -1,17 +1,4 @@
-/** The app's palette, repeated here so the drawings do not depend on the theme module. */
-export const Palette = {
-  peachyPink: '#ff9981',
-  lilac: '#c4abfd',
-  lighterPurple: '#956bf8',
-  whiteTwo: '#f9f9f9',
-  slateGrey: '#4d4a5e',
-  subTitle: '#737089',
-  borderColor: '#d9dadc',
-  paleLavender: '#f9f6ff',
-  paleGold: '#fbd66e',
-  warmPink: '#f65579',
-  paleLavenderTwo: '#e6dbfe',
-} as const;
+export { Palette } from '../widgets/Palette';
 
 /** Colours the drawings share beyond the palette. */
 export const Ink = {

@@ -1,0 +1,139 @@
+// Renders every drawing of the illustration catalogue on one page of the web build and saves a
+// picture of it to docs/art-sheet.png.
+import { spawnSync } from 'node:child_process';
+import { createReadStream, existsSync, mkdirSync, readdirSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, relative, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const dist = join(root, 'dist');
+const output = join(root, 'docs', 'art-sheet.png');
+
+const launchArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+function newestChange(dir) {
+  let newest = 0;
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    const time = entry.isDirectory() ? newestChange(path) : statSync(path).mtimeMs;
+    if (time > newest) newest = time;
+  }
+  return newest;
+}
+
+function buildIsStale() {
+  const index = join(dist, 'index.html');
+  if (!existsSync(index)) return true;
+  return statSync(index).mtimeMs < newestChange(join(root, 'src'));
+}
+
+function build() {
+  const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+  const result = spawnSync(npm, ['run', 'build:web'], { cwd: root, stdio: 'inherit' });
+  if (result.status !== 0) throw new Error(`web build failed (exit ${result.status})`);
+}
+
+const types = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+};
+
+/** A file of dist/ for a request path; never a path outside dist/. */
+function fileFor(urlPath) {
+  let path;
+  try {
+    path = decodeURIComponent(urlPath.split('?')[0]);
+  } catch {
+    return null;
+  }
+  const file = resolve(dist, `.${path}`);
+  if (file !== dist && !file.startsWith(dist + sep)) return null;
+  if (existsSync(file) && statSync(file).isFile()) return file;
+  // Paths the app routes itself get its page.
+  return extname(path) === '' ? join(dist, 'index.html') : null;
+}
+
+function serve() {
+  const server = createServer((req, res) => {
+    const file = fileFor(req.url ?? '/');
+    if (!file) {
+      res.writeHead(404).end();
+      return;
+    }
+    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((done, fail) => {
+    server.once('error', fail);
+    // Port 0: the system hands out a free one.
+    server.listen(0, '127.0.0.1', () => done(server));
+  });
+}
+
+async function chromiumPath() {
+  const helper = join(root, 'scripts', 'chromium.mjs');
+  if (existsSync(helper)) {
+    const { findChromium } = await import(new URL('./chromium.mjs', import.meta.url).href);
+    if (typeof findChromium === 'function') return findChromium();
+  }
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(':')) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = join(dir, name);
+      if (dir && existsSync(candidate)) return candidate;
+    }
+  }
+  throw new Error('chromium not found: install it or set CHROMIUM_PATH');
+}
+
+async function main() {
+  if (buildIsStale()) build();
+  const executablePath = await chromiumPath();
+  const server = await serve();
+  const { port } = server.address();
+  const browser = await chromium.launch({ executablePath, args: launchArgs });
+  try {
+    const page = await browser.newPage({
+      viewport: { width: 1280, height: 800 },
+      // Twice the density, so the 20-unit icons can be looked at closely in the picture.
+      deviceScaleFactor: 2,
+    });
+    await page.goto(`http://127.0.0.1:${port}/?art-sheet`);
+    const sheet = page.getByTestId('art-sheet');
+    await sheet.waitFor({ state: 'visible', timeout: 60_000 });
+    // The app's root fills the window and clips, so the window is grown to the whole sheet.
+    const height = await sheet.evaluate((el) => Math.ceil(el.scrollHeight));
+    await page.setViewportSize({ width: 1280, height: Math.max(height, 200) });
+    await page.evaluate(() => document.fonts.ready);
+    mkdirSync(join(root, 'docs'), { recursive: true });
+    await page.screenshot({ path: output, fullPage: true });
+    console.log(`wrote ${relative(root, output)}`);
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+main().catch((failure) => {
+  console.error(failure instanceof Error ? failure.message : failure);
+  process.exit(1);
+});
