@@ -1,0 +1,208 @@
+import { chmodSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
+import path from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import swagger from '@fastify/swagger';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyRequest,
+  type FastifyServerOptions,
+} from 'fastify';
+
+import { openDatabase } from './db/database';
+import { ApiError, type ServerMessage, messages, unauthorized } from './errors';
+import { type Auth, BASE_PATH, type Context, type Settings, defaultSettings } from './http/context';
+import { sharedSchemas } from './http/schemas';
+import { PushRelay } from './push/relay';
+import { accountRoutes, publicAccountRoutes } from './routes/account';
+import { adminRoutes } from './routes/admin';
+import { documentRoutes } from './routes/documents';
+import { fileRoutes, imageRoutes } from './routes/files';
+import { markRoutes } from './routes/marks';
+import { messageRoutes } from './routes/messages';
+import { noticeRoutes } from './routes/notices';
+import { planRoutes } from './routes/plans';
+import { pushRoutes } from './routes/push';
+import { LinkSigner } from './security/links';
+import { FailureThrottle } from './security/throttle';
+import { tokenDigest } from './security/tokens';
+
+export interface ServerOptions {
+  /** The SQLite file; ":memory:" for a database that ends with the server. */
+  dbPath: string;
+  /** The web build of the app, served at "/" when given. */
+  staticDir?: string | null;
+  /** Milliseconds since the epoch; tests move it to expire tokens and links. */
+  clock?: () => number;
+  /** Key of the document links; else one kept beside the database, made on first start. */
+  secret?: string | null;
+  /** Key of the admin routes; without one they refuse every call. */
+  adminKey?: string | null;
+  settings?: Partial<Settings>;
+  logger?: FastifyServerOptions['logger'];
+}
+
+const inMemory = (dbPath: string) => dbPath === ':memory:' || dbPath === '';
+
+/** The signing key is made once and kept readable by the server's user only. */
+function linkSecret(options: ServerOptions): string {
+  if (options.secret) return options.secret;
+  if (inMemory(options.dbPath)) return randomBytes(32).toString('base64url');
+  const file = `${options.dbPath}.secret`;
+  if (existsSync(file)) {
+    const stored = readFileSync(file, 'utf8').trim();
+    if (stored.length >= 32) return stored;
+  }
+  const secret = randomBytes(32).toString('base64url');
+  writeFileSync(file, `${secret}\n`, { mode: 0o600 });
+  chmodSync(file, 0o600);
+  return secret;
+}
+
+/** Request addresses with their credentials masked, for the log. */
+export function redactUrl(url: string): string {
+  return url.replace(/([?&](?:sig|deviceToken)=)[^&]*/g, '$1***');
+}
+
+const statusMessages: Record<number, ServerMessage> = {
+  400: messages.invalidRequest,
+  401: messages.unauthorized,
+  403: messages.forbidden,
+  404: messages.notFound,
+  429: messages.loginThrottled,
+};
+
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const settings: Settings = { ...defaultSettings, ...options.settings };
+  const now = options.clock ?? (() => Date.now());
+  const db = openDatabase(options.dbPath, now());
+  const ctx: Context = {
+    db,
+    now,
+    settings,
+    signer: new LinkSigner(linkSecret(options), settings.linkTtlMs),
+    relay: new PushRelay(settings.heartbeatMs),
+    throttle: new FailureThrottle(settings.loginWindowMs),
+    adminKey: options.adminKey ?? null,
+  };
+
+  const app = Fastify({
+    logger: options.logger ?? false,
+    trustProxy: settings.trustProxy,
+    bodyLimit: 256 * 1024,
+    ajv: { customOptions: { allowUnionTypes: true } },
+  });
+  app.decorateRequest('auth', null);
+
+  // The app sends "Content-Type: application/json" also on posts without a body.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') {
+      done(null, undefined);
+      return;
+    }
+    parseJson(request, text, done);
+  });
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error instanceof ApiError) {
+      return reply.code(error.statusCode).headers(error.headers).send(error.body);
+    }
+    if (error.validation) return reply.code(400).send(messages.invalidRequest);
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      const known = status in statusMessages ? status : 400;
+      return reply.code(known).send(statusMessages[known]);
+    }
+    request.log.error({ err: error }, 'request failed');
+    return reply.code(500).send(messages.serverError);
+  });
+
+  const staticDir =
+    options.staticDir && existsSync(path.join(options.staticDir, 'index.html'))
+      ? path.resolve(options.staticDir)
+      : null;
+
+  app.setNotFoundHandler((request, reply) => {
+    const urlPath = request.url.split('?')[0];
+    const api = urlPath === BASE_PATH || urlPath.startsWith(`${BASE_PATH}/`);
+    // Addresses of the app's own screens load the app; missing files stay missing.
+    const page = !/\.[A-Za-z0-9]+$/.test(urlPath) || urlPath.endsWith('.html');
+    if (staticDir && !api && page && (request.method === 'GET' || request.method === 'HEAD')) {
+      return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    }
+    return reply.code(404).send(messages.notFound);
+  });
+
+  await app.register(swagger, {
+    openapi: {
+      openapi: '3.1.0',
+      info: {
+        title: 'School parent server',
+        version: '1.0.0',
+        description:
+          'The interface the parent app talks to. Every refusal is a ServerMessage ' +
+          '{messageEn, messageAr}. Calls marked bearerAuth need "Authorization: Bearer <accessToken>" ' +
+          'from /auth/login. Addresses of documents in answers are signed and need no token.',
+      },
+      components: {
+        securitySchemes: { bearerAuth: { type: 'http', scheme: 'bearer' } },
+      },
+    },
+    refResolver: {
+      buildLocalReference: (json, _baseUri, _fragment, i) =>
+        typeof json.$id === 'string' ? json.$id : `def-${i}`,
+    },
+  });
+  for (const schema of sharedSchemas) app.addSchema(schema);
+
+  const requireSession = async (request: FastifyRequest) => {
+    const header = request.headers.authorization;
+    const match =
+      typeof header === 'string' ? /^Bearer +([^\s]{1,200})$/i.exec(header.trim()) : null;
+    if (!match) throw unauthorized();
+    const session = db
+      .prepare(
+        `SELECT s.id AS sessionId, s.parent_id AS parentId, p.school_id AS schoolId,
+                s.device_token AS deviceToken
+           FROM sessions s JOIN parents p ON p.id = s.parent_id
+          WHERE s.token_hash = ? AND s.revoked_at IS NULL AND s.expires_at > ?`,
+      )
+      .get(tokenDigest(match[1]), now()) as Auth | undefined;
+    if (!session) throw unauthorized();
+    request.auth = session;
+  };
+
+  await app.register(
+    async (api) => {
+      publicAccountRoutes(api, ctx);
+      pushRoutes(api, ctx);
+      imageRoutes(api, ctx);
+      await api.register(async (files) => fileRoutes(files, ctx));
+      await api.register(async (admin) => adminRoutes(admin, ctx));
+      await api.register(async (secure) => {
+        secure.addHook('onRequest', requireSession);
+        accountRoutes(secure, ctx);
+        noticeRoutes(secure, ctx);
+        planRoutes(secure, ctx);
+        markRoutes(secure, ctx);
+        messageRoutes(secure, ctx);
+        documentRoutes(secure, ctx);
+      });
+      api.get('/openapi.json', { schema: { hide: true } }, async () => app.swagger());
+    },
+    { prefix: BASE_PATH },
+  );
+
+  if (staticDir) {
+    await app.register(fastifyStatic, { root: staticDir, prefix: '/', wildcard: true });
+  }
+
+  app.addHook('preClose', async () => ctx.relay.closeAll());
+  app.addHook('onClose', async () => db.close());
+  return app;
+}

@@ -1,0 +1,95 @@
+import type { FastifyInstance } from 'fastify';
+
+import { ApiError, messages, notFound } from '../errors';
+import type { Context } from '../http/context';
+import { adminPushAnswer, adminPushBody, adminReplyBody, ref, responses } from '../http/schemas';
+import { sameSecret } from '../security/tokens';
+import { addSchoolReply, replyRecord } from './messages';
+
+const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
+/**
+ * School-side commands for demonstrations: open only to a caller on this machine that
+ * knows the admin key the server wrote beside its database at start.
+ */
+export function adminRoutes(app: FastifyInstance, ctx: Context): void {
+  const { db } = ctx;
+
+  app.addHook('onRequest', async (request) => {
+    // The socket's own address, not request.ip: a proxy header must not make a remote
+    // caller look local.
+    const remote = request.raw.socket.remoteAddress ?? '';
+    const key = request.headers['x-admin-key'];
+    if (
+      !LOOPBACK.has(remote) ||
+      !ctx.adminKey ||
+      typeof key !== 'string' ||
+      !sameSecret(key, ctx.adminKey)
+    ) {
+      throw new ApiError(403, messages.adminOnly);
+    }
+  });
+
+  const adminSchema = (summary: string, body: object, answer: object) => ({
+    tags: ['admin'],
+    summary,
+    body,
+    headers: {
+      type: 'object',
+      properties: { 'x-admin-key': { type: 'string' } },
+      required: ['x-admin-key'],
+    },
+    response: responses(answer, [400, 403, 404]),
+  });
+
+  app.post<{ Body: { user: string; school?: string; title: string; body: string } }>(
+    '/admin/push',
+    {
+      schema: adminSchema(
+        "Send a notification to a parent's signed-in devices",
+        adminPushBody,
+        adminPushAnswer,
+      ),
+    },
+    async (request) => {
+      const { user, school, title, body } = request.body;
+      const parents = db
+        .prepare(
+          `SELECT p.id FROM parents p JOIN schools s ON s.id = p.school_id
+            WHERE p.user_name = ? AND (? IS NULL OR s.code = ?)`,
+        )
+        .all(user, school ?? null, school ?? null) as { id: number }[];
+      if (parents.length === 0) throw notFound(messages.unknownUser);
+      if (parents.length > 1) throw new ApiError(400, messages.ambiguousUser);
+      const parentId = parents[0].id;
+      const devices = (
+        db
+          .prepare(
+            `SELECT DISTINCT device_token AS token FROM sessions
+              WHERE parent_id = ? AND device_token IS NOT NULL
+                AND revoked_at IS NULL AND expires_at > ?`,
+          )
+          .all(parentId, ctx.now()) as { token: string }[]
+      ).map((d) => d.token);
+      const delivered = ctx.relay.deliver(devices, { title, body });
+      return { parentId, devices: devices.length, delivered };
+    },
+  );
+
+  app.post<{ Body: { messageId: number; body: string } }>(
+    '/admin/reply',
+    {
+      schema: adminSchema(
+        'Post an unread school reply to a message',
+        adminReplyBody,
+        ref('ReplyRecord'),
+      ),
+    },
+    async (request) => {
+      const exists = db.prepare('SELECT 1 FROM messages WHERE id = ?').get(request.body.messageId);
+      if (!exists) throw notFound();
+      const replyId = addSchoolReply(db, request.body.messageId, request.body.body, ctx.now());
+      return replyRecord(db, replyId);
+    },
+  );
+}

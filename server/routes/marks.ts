@@ -1,0 +1,337 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { Db } from '../db/database';
+import { messages, notFound } from '../errors';
+import { Access } from '../http/access';
+import { type Context, attachmentsOf, requireAuth, signedLink } from '../http/context';
+import {
+  categoryList,
+  certificateAnswer,
+  examScheduleAnswer,
+  fileAnswer,
+  finalMarksAnswer,
+  idParam,
+  learningTargetAnswer,
+  query,
+  responses,
+  secured,
+  shortText,
+  subjectList,
+  termList,
+} from '../http/schemas';
+
+export type WithholdingKind = 'final_marks' | 'learning_targets' | 'certificate';
+
+/** The reasons a record is withheld; none means it is released. */
+export function withholdingReasons(db: Db, studentId: number, kind: WithholdingKind) {
+  return db
+    .prepare(
+      `SELECT reason_en AS messageEn, reason_ar AS messageAr FROM withholdings
+        WHERE student_id = ? AND kind = ? ORDER BY id`,
+    )
+    .all(studentId, kind) as { messageEn: string; messageAr: string }[];
+}
+
+export function markRoutes(app: FastifyInstance, ctx: Context): void {
+  const { db } = ctx;
+  const tags = ['marks'];
+
+  const schoolTerms = (schoolId: number) =>
+    db
+      .prepare(
+        `SELECT id AS termId, name_en AS termNameEn, name_ar AS termNameAr
+           FROM terms WHERE school_id = ? ORDER BY sort`,
+      )
+      .all(schoolId);
+
+  app.get<{ Querystring: { studentId: number; lang?: string } }>(
+    '/FinalMarks/GetFinalMarks',
+    {
+      schema: {
+        tags,
+        summary: "A child's final marks page, or the reasons it is withheld",
+        security: secured,
+        querystring: query({ studentId: idParam, lang: shortText }, ['studentId']),
+        response: responses(finalMarksAnswer),
+      },
+    },
+    async (request) => {
+      const student = new Access(db, requireAuth(request)).student(request.query.studentId);
+      const reasons = withholdingReasons(db, student.id, 'final_marks');
+      const allowed = reasons.length === 0;
+      const downloads = allowed && student.marksDocumentsAllowed === 1;
+      const lang = request.query.lang === 'en' ? 'en' : 'ar';
+      return {
+        allowedToViewMarks: allowed,
+        finalMarksWebViewUrl: allowed
+          ? signedLink(ctx, request, `/files/final-marks/${student.id}/${lang}.html`)
+          : '',
+        forbiddenCertificateDownload: reasons,
+        allowedToDownloadAttachments: downloads,
+        attachments: downloads
+          ? (attachmentsOf(ctx, request, 'final_marks', [student.id]).get(student.id) ?? [])
+          : [],
+      };
+    },
+  );
+
+  app.get<{ Querystring: { studentId: number } }>(
+    '/LearningTarget/GetTerms',
+    {
+      schema: {
+        tags,
+        summary: 'The terms of the school year',
+        security: secured,
+        querystring: query({ studentId: idParam }),
+        response: responses(termList),
+      },
+    },
+    async (request) => {
+      const student = new Access(db, requireAuth(request)).student(request.query.studentId);
+      return schoolTerms(student.schoolId);
+    },
+  );
+
+  app.get<{ Querystring: { studentId: number } }>(
+    '/LearningTarget/GetStudentSubjects',
+    {
+      schema: {
+        tags,
+        summary: "The subjects of a child's class",
+        security: secured,
+        querystring: query({ studentId: idParam }),
+        response: responses(subjectList),
+      },
+    },
+    async (request) => {
+      const student = new Access(db, requireAuth(request)).student(request.query.studentId);
+      return db
+        .prepare(
+          `SELECT cs.id AS grade_Subject_ID, s.name_en AS subject_Name_En, s.name_ar AS subject_Name_Ar
+             FROM class_subjects cs JOIN subjects s ON s.id = cs.subject_id
+            WHERE cs.class_id = ? ORDER BY cs.sort`,
+        )
+        .all(student.classId);
+    },
+  );
+
+  app.get<{ Querystring: { termId: number; subjectId: number } }>(
+    '/LearningTarget/GetCategoriesBySubjectAndTerm',
+    {
+      schema: {
+        tags,
+        summary: 'The assessment categories of a subject in a term',
+        security: secured,
+        querystring: query({ termId: idParam, subjectId: idParam }),
+        response: responses(categoryList),
+      },
+    },
+    async (request) => {
+      const access = new Access(db, requireAuth(request));
+      access.term(request.query.termId);
+      access.classSubject(request.query.subjectId);
+      return db
+        .prepare(
+          `SELECT DISTINCT c.id AS categoryId, c.name_en AS categoryNameEn, c.name_ar AS categoryNameAr
+             FROM assessments a JOIN assessment_categories c ON c.id = a.category_id
+            WHERE a.class_subject_id = ? AND a.term_id = ?
+            ORDER BY c.id`,
+        )
+        .all(request.query.subjectId, request.query.termId);
+    },
+  );
+
+  app.get<{ Querystring: { termId: number; subjectId: number; catId: number; studentId: number } }>(
+    '/LearningTarget/GetLearningTarget',
+    {
+      schema: {
+        tags,
+        summary: "A child's marks on the learning targets of one subject, term and category",
+        security: secured,
+        querystring: query({
+          termId: idParam,
+          subjectId: idParam,
+          catId: idParam,
+          studentId: idParam,
+        }),
+        response: responses(learningTargetAnswer),
+      },
+    },
+    async (request) => {
+      const { termId, subjectId, catId, studentId } = request.query;
+      const access = new Access(db, requireAuth(request));
+      const student = access.student(studentId);
+      access.term(termId);
+      access.category(catId);
+      access.classSubject(subjectId, student.classId);
+      const reasons = withholdingReasons(db, student.id, 'learning_targets');
+      if (reasons.length > 0) {
+        return {
+          assessmentLearningTargetDto: [],
+          allowedToViewLearningTarget: false,
+          forbiddenLearningTargetDownload: reasons,
+        };
+      }
+      const assessments = db
+        .prepare(
+          `SELECT id AS assessmentId, title AS assessmentTitle, full_mark AS assessmentMark
+             FROM assessments
+            WHERE class_subject_id = ? AND term_id = ? AND category_id = ?
+            ORDER BY sort`,
+        )
+        .all(subjectId, termId, catId) as { assessmentId: number; assessmentMark: number }[];
+      const targets = db.prepare(
+        `SELECT t.id AS learningTargetId, t.title_en AS learningTargetTitleEn,
+                t.title_ar AS learningTargetTitleAr,
+                COALESCE(m.mark, 0) AS studentLearningTargetMark, t.full_mark AS learningTargetMark
+           FROM learning_targets t
+           LEFT JOIN learning_target_marks m ON m.learning_target_id = t.id AND m.student_id = ?
+          WHERE t.assessment_id = ? ORDER BY t.sort`,
+      );
+      return {
+        assessmentLearningTargetDto: assessments.map((assessment) => {
+          const list = targets.all(student.id, assessment.assessmentId) as {
+            studentLearningTargetMark: number;
+          }[];
+          return {
+            ...assessment,
+            studentAssessmentMarkTotal: list.reduce(
+              (sum, t) => sum + t.studentLearningTargetMark,
+              0,
+            ),
+            listOfLearningTargets: list,
+          };
+        }),
+        allowedToViewLearningTarget: true,
+        forbiddenLearningTargetDownload: [],
+      };
+    },
+  );
+
+  app.get<{ Querystring: { studentId: number } }>(
+    '/kgmarks/GetTerms',
+    {
+      schema: {
+        tags,
+        summary: 'The terms for which a kindergarten mark sheet of the child is published',
+        security: secured,
+        querystring: query({ studentId: idParam }),
+        response: responses(termList),
+      },
+    },
+    async (request) => {
+      const student = new Access(db, requireAuth(request)).student(request.query.studentId);
+      return db
+        .prepare(
+          `SELECT t.id AS termId, t.name_en AS termNameEn, t.name_ar AS termNameAr
+             FROM kg_mark_sheets k JOIN terms t ON t.id = k.term_id
+            WHERE k.student_id = ? ORDER BY t.sort`,
+        )
+        .all(student.id);
+    },
+  );
+
+  app.get<{
+    Querystring: { sectionId: number; classId: number; studentId: number; termId: number };
+  }>(
+    '/kgmarks/GetKgMarkFileByTerm',
+    {
+      schema: {
+        tags,
+        summary: "The address of a child's kindergarten mark sheet of one term",
+        security: secured,
+        querystring: query({
+          sectionId: idParam,
+          classId: idParam,
+          studentId: idParam,
+          termId: idParam,
+        }),
+        response: responses(fileAnswer),
+      },
+    },
+    async (request) => {
+      const { sectionId, classId, studentId, termId } = request.query;
+      const access = new Access(db, requireAuth(request));
+      access.student(studentId, { sectionId, classId });
+      access.term(termId);
+      const sheet = db
+        .prepare('SELECT 1 FROM kg_mark_sheets WHERE student_id = ? AND term_id = ?')
+        .get(studentId, termId);
+      if (!sheet) throw notFound(messages.markSheetMissing);
+      return { fileUrl: signedLink(ctx, request, `/files/kg-marks/${studentId}/${termId}.pdf`) };
+    },
+  );
+
+  app.get<{ Querystring: { termId: number; studentId: number; sectionId: number } }>(
+    '/ExamSchedule/GetStudentExamSchedule',
+    {
+      schema: {
+        tags,
+        summary: "The final exams of a child's section in one term",
+        security: secured,
+        querystring: query({ termId: idParam, studentId: idParam, sectionId: idParam }),
+        response: responses(examScheduleAnswer),
+      },
+    },
+    async (request) => {
+      const { termId, studentId, sectionId } = request.query;
+      const access = new Access(db, requireAuth(request));
+      access.student(studentId, { sectionId });
+      access.term(termId);
+      const rows = db
+        .prepare(
+          `SELECT e.id AS examId, s.name_en AS subjectNameEn, s.name_ar AS subjectNameAr,
+                  e.title AS examTitle, e.date AS examDate, e.time AS examTime,
+                  e.required_material AS requiredMaterial
+             FROM exams e
+             JOIN class_subjects cs ON cs.id = e.class_subject_id
+             JOIN subjects s ON s.id = cs.subject_id
+            WHERE e.section_id = ? AND e.term_id = ?
+            ORDER BY e.date, e.time`,
+        )
+        .all(sectionId, termId) as { examId: number }[];
+      const files = attachmentsOf(
+        ctx,
+        request,
+        'exam',
+        rows.map((r) => r.examId),
+      );
+      return {
+        examsLists: rows.map((row) => ({ ...row, attachment: files.get(row.examId) ?? [] })),
+        examsDownloadUrl: signedLink(
+          ctx,
+          request,
+          `/files/exam-schedules/${sectionId}/${termId}.pdf`,
+        ),
+      };
+    },
+  );
+
+  app.get<{ Querystring: { studentId: number } }>(
+    '/FinalCertificate/GetFinalCertificate',
+    {
+      schema: {
+        tags,
+        summary: "A child's final certificate, or the reasons it is withheld",
+        security: secured,
+        querystring: query({ studentId: idParam }),
+        response: responses(certificateAnswer),
+      },
+    },
+    async (request) => {
+      const student = new Access(db, requireAuth(request)).student(request.query.studentId);
+      const reasons = withholdingReasons(db, student.id, 'certificate');
+      const allowed = reasons.length === 0;
+      return {
+        finalCertificateUrl: allowed
+          ? signedLink(ctx, request, `/files/certificates/${student.id}.pdf`)
+          : '',
+        allowedToDowloadCertificate: allowed,
+        forbiddenCertificateDownload: reasons.map((r) => ({
+          messageEnglish: r.messageEn,
+          messageArabic: r.messageAr,
+        })),
+      };
+    },
+  );
+}

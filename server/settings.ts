@@ -1,0 +1,42 @@
+import path from 'node:path';
+
+import type { Settings } from './http/context';
+
+export interface Environment {
+  port: number;
+  host: string;
+  dbPath: string;
+  staticDir: string | null;
+  secret: string | null;
+  settings: Partial<Settings>;
+}
+
+export const DEFAULT_DB = path.resolve(__dirname, '..', 'data', 'school.db');
+
+/** Where the running server leaves its admin key for the admin command. */
+export const adminKeyPath = (dbPath: string) => `${dbPath}.admin-key`;
+
+function number(value: string | undefined, fallback: number): number {
+  const n = value === undefined || value === '' ? NaN : Number(value);
+  return Number.isFinite(n) && n > 0 ? n : fallback;
+}
+
+const flag = (value: string | undefined) => value !== undefined && /^(1|true|yes)$/i.test(value);
+
+export function environment(env: NodeJS.ProcessEnv = process.env): Environment {
+  const hours = (name: string) =>
+    env[name] ? number(env[name], 0) * 60 * 60 * 1000 || undefined : undefined;
+  const settings: Partial<Settings> = { trustProxy: flag(env.TRUST_PROXY) };
+  const tokenTtlMs = hours('TOKEN_TTL_HOURS');
+  const linkTtlMs = hours('LINK_TTL_HOURS');
+  if (tokenTtlMs) settings.tokenTtlMs = tokenTtlMs;
+  if (linkTtlMs) settings.linkTtlMs = linkTtlMs;
+  return {
+    port: number(env.PORT, 8080),
+    host: env.HOST || '127.0.0.1',
+    dbPath: env.SCHOOL_DB ? path.resolve(env.SCHOOL_DB) : DEFAULT_DB,
+    staticDir: env.STATIC_DIR ? path.resolve(env.STATIC_DIR) : null,
+    secret: env.SCHOOL_SECRET || null,
+    settings,
+  };
+}
