@@ -10,12 +10,22 @@ import { useServerData } from '../../widgets/useServerCall';
 
 // Only the empty text means "no picture": a record without the field at all gets an empty
 // frame, neither an avatar nor a picture.
-function ChildPicture({ child }: { child: ChildRecord }) {
+function ChildPicture({ child, name }: { child: ChildRecord; name: string }) {
   const photo = child.studentPhoto;
-  if (photo === '')
+  if (photo === '') {
     return child.gender === 'M' ? <BoyAvatar height={72} /> : <GirlAvatar height={72} />;
+  }
   if (typeof photo !== 'string') return null;
-  return <Image source={{ uri: photo }} style={styles.photo} resizeMode="cover" />;
+  return (
+    <Image
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={name}
+      source={{ uri: photo }}
+      style={styles.photo}
+      resizeMode="cover"
+    />
+  );
 }
 
 function ChildRow({ child, onPress }: { child: ChildRecord; onPress: () => void }) {
@@ -32,7 +42,7 @@ function ChildRow({ child, onPress }: { child: ChildRecord; onPress: () => void 
       style={styles.row}
     >
       <View style={styles.frame}>
-        <ChildPicture child={child} />
+        <ChildPicture child={child} name={name} />
       </View>
       <View style={styles.lines}>
         <Text style={styles.name}>{name}</Text>
