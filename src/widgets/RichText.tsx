@@ -10,7 +10,7 @@ import { openDocumentLink } from './openDocumentLink';
 // handlers among them) never reach a view. Its own fonts are dropped so the app's font is used.
 const ignoredDomTags = ['script', 'style', 'iframe'];
 const ignoredStyles: ['fontFamily'] = ['fontFamily'];
-const baseStyle: MixedStyleDeclaration = { color: Colours.darkText, fontSize: 15, lineHeight: 22 };
+const baseStyle: MixedStyleDeclaration = { color: Colours.darkText, fontSize: 15 };
 
 // Every link goes through the one gate that refuses script and local addresses.
 const renderersProps: Partial<RenderersProps> = {

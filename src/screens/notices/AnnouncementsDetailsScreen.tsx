@@ -1,0 +1,69 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAppSelector } from '../../app/hooks';
+import { translate, useStoredLanguage } from '../../app/i18n';
+import type { HomeScreenProps } from '../../app/navigation/routes';
+import { asRecord, attachmentsOf, byLanguage, text } from '../../app/records';
+import { serverCalls } from '../../app/serverCalls';
+import { AttachmentChips } from '../../widgets/AttachmentChips';
+import { BackHeader } from '../../widgets/BackHeader';
+import { Colours, Palette } from '../../widgets/Palette';
+import { RichText } from '../../widgets/RichText';
+import { useServerCall } from '../../widgets/useServerCall';
+import type { AnnouncementRecord } from './AnnouncementsScreen';
+
+const PADDING = 16;
+
+export default function AnnouncementsDetailsScreen({
+  route,
+}: HomeScreenProps<'AnnouncementsDetailsScreen'>) {
+  const language = useStoredLanguage();
+  const [item] = useState(() => asRecord<AnnouncementRecord>(route.params?.item));
+  const parentId = useAppSelector((state) => state.authReducer.data.parentId);
+  const call = useServerCall();
+
+  // One read mark per showing, whatever the item says. Effects may run twice for one showing
+  // (strict mode), so the ref, which survives that, decides.
+  const marked = useRef(false);
+  useEffect(() => {
+    if (marked.current) return;
+    marked.current = true;
+    call(
+      'SetAnnouncementRead',
+      () => serverCalls.setAnnouncementRead(parentId, text(item.announcementId)),
+      () => undefined,
+    );
+  }, [call, item, parentId]);
+
+  const attachments = attachmentsOf(item);
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+      <BackHeader label={translate('Announcements')} language={language} />
+      <ScrollView contentContainerStyle={styles.column}>
+        <Text style={styles.title}>{byLanguage(item, 'title', language)}</Text>
+        <Text style={styles.date}>{text(item.announcementDate)}</Text>
+        <RichText html={byLanguage(item, 'details', language)} inset={2 * PADDING} />
+        {attachments.length >= 2 && (
+          <Text style={styles.heading}>{translate('All_Attchments')}</Text>
+        )}
+        <AttachmentChips attachments={attachments} language={language} />
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colours.white },
+  column: { padding: PADDING, paddingBottom: 32 },
+  title: { color: Palette.slateGrey, fontSize: 18, fontWeight: '600', marginBottom: 4 },
+  date: { color: Palette.subTitle, fontSize: 12, marginBottom: 12 },
+  heading: {
+    color: Palette.slateGrey,
+    fontSize: 15,
+    fontWeight: '600',
+    marginTop: 16,
+    marginBottom: 8,
+  },
+});

@@ -1,0 +1,85 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image, Linking } from 'react-native';
+
+import { RichText } from './RichText';
+
+// jest-expo's window is 750 wide.
+const WINDOW_WIDTH = 750;
+
+async function settle() {
+  await act(async () => {
+    await Promise.resolve();
+  });
+}
+
+describe('RichText', () => {
+  beforeEach(() => {
+    jest.spyOn(Linking, 'canOpenURL').mockClear().mockResolvedValue(true);
+    jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+  });
+
+  it('draws headings, paragraphs and inline marks, and nothing of scripts, styles or frames', () => {
+    render(
+      <RichText
+        html={
+          '<h2>Sports day</h2><p>Bring <b>water</b>.</p>' +
+          '<script>window.stolen = 1; document.write("injected")</script>' +
+          '<style>p { display: none }</style>' +
+          '<iframe src="https://elsewhere.example/"><p>framed</p></iframe>'
+        }
+      />,
+    );
+    expect(screen.getByRole('header', { name: 'Sports day' })).toBeTruthy();
+    expect(screen.getByText('Bring water.')).toBeTruthy();
+    expect(screen.queryByText(/stolen|injected|display|framed/)).toBeNull();
+    expect((globalThis as { stolen?: number }).stolen).toBeUndefined();
+  });
+
+  it.each([
+    ['https://school.example/trip.pdf', true],
+    ['mailto:office@school.example', true],
+    ['javascript:alert(1)', false],
+    [' JavaScript:alert(document.cookie)', false],
+    ['intent://scan#Intent;end', false],
+    ['file:///data/secret', false],
+    ['trip.pdf', false],
+  ])('a tapped link to %p is opened outside the app: %p', async (href, opened) => {
+    render(<RichText html={`<p>See <a href="${href}">the letter</a></p>`} />);
+    fireEvent.press(screen.getByRole('link', { name: 'the letter' }));
+    await settle();
+    if (opened) {
+      expect(Linking.openURL).toHaveBeenCalledWith(href);
+    } else {
+      expect(Linking.openURL).not.toHaveBeenCalled();
+    }
+  });
+
+  it.each([
+    ['wider than the window', 2000, 1000, 0, WINDOW_WIDTH, WINDOW_WIDTH / 2],
+    ['wider than the space left by the layout', 2000, 1000, 32, WINDOW_WIDTH - 32, 359],
+    ['narrower than the window', 120, 60, 32, 120, 60],
+  ])('keeps a picture %s within it', async (_, natural, naturalHeight, inset, width, height) => {
+    jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => {
+      success?.(natural, naturalHeight);
+      return Promise.resolve({ width: natural, height: naturalHeight });
+    });
+    render(
+      <RichText
+        html={'<p><img src="https://school.example/plan.png" alt="Plan"></p>'}
+        inset={inset}
+      />,
+    );
+    expect(await screen.findByTestId('image-success')).toHaveStyle({ width, height });
+  });
+
+  it('drops the font families of the fragment and keeps its other styles', () => {
+    render(
+      <RichText
+        html={`<p style="font-family: Georgia, 'Comic Sans MS'; color: #aa0000">Plain words</p>`}
+      />,
+    );
+    const words = screen.getByText('Plain words');
+    expect(words).toHaveStyle({ color: '#aa0000' });
+    expect(words).not.toHaveStyle({ fontFamily: 'Georgia' });
+  });
+});
