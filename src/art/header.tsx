@@ -4,7 +4,19 @@ import { Ink, Palette } from './colors';
 import { defineArt } from './defineArt';
 
 /** One child as head and shoulders; the white rim keeps overlapping children apart. */
-function Child({ cx, cy, r, fill }: { cx: number; cy: number; r: number; fill: string }) {
+function Child({
+  cx,
+  cy,
+  r,
+  fill,
+  hair,
+}: {
+  cx: number;
+  cy: number;
+  r: number;
+  fill: string;
+  hair: 'bunches' | 'tuft' | 'fringe';
+}) {
   const w = r * 1.45;
   const top = cy + r + 1;
   return (
@@ -16,7 +28,32 @@ function Child({ cx, cy, r, fill }: { cx: number; cy: number; r: number; fill: s
         strokeWidth={1.5}
         strokeLinejoin="round"
       />
+      {hair === 'bunches' ? (
+        <>
+          <Circle cx={cx - r * 0.95} cy={cy - r * 0.75} r={r * 0.42} fill={fill} />
+          <Circle cx={cx + r * 0.95} cy={cy - r * 0.75} r={r * 0.42} fill={fill} />
+        </>
+      ) : null}
       <Circle cx={cx} cy={cy} r={r} fill={fill} stroke={Ink.white} strokeWidth={1.5} />
+      {hair === 'tuft' ? (
+        <Path
+          d={`M${cx - 0.8} ${cy - r + 0.6}Q${cx - 0.2} ${cy - r - 1.7} ${cx + 2.1} ${cy - r - 1.5}`}
+          fill="none"
+          stroke={fill}
+          strokeWidth={1.5}
+          strokeLinecap="round"
+        />
+      ) : null}
+      {hair === 'fringe' ? (
+        <Path
+          d={`M${cx - r * 0.8} ${cy - r * 0.2}C${cx - r * 0.6} ${cy - r * 1.1} ${cx + r * 0.7} ${cy - r * 1.1} ${cx + r * 0.85} ${cy - r * 0.3}`}
+          fill="none"
+          stroke={Ink.white}
+          strokeWidth={1}
+          strokeLinecap="round"
+          opacity={0.6}
+        />
+      ) : null}
       <Circle cx={cx - r * 0.38} cy={cy - r * 0.38} r={r * 0.28} fill={Ink.white} opacity={0.5} />
     </>
   );
@@ -24,9 +61,9 @@ function Child({ cx, cy, r, fill }: { cx: number; cy: number; r: number; fill: s
 
 export const KidsIcon = defineArt('KidsIcon', { width: 32, height: 32 }, () => (
   <>
-    <Child cx={7.5} cy={13} r={4.6} fill={Palette.lilac} />
-    <Child cx={24.5} cy={13} r={4.6} fill="#ffc9a6" />
-    <Child cx={16} cy={10.5} r={5.6} fill={Palette.peachyPink} />
+    <Child cx={7.5} cy={13} r={4.6} fill={Palette.lilac} hair="bunches" />
+    <Child cx={24.5} cy={13} r={4.6} fill="#ffc9a6" hair="fringe" />
+    <Child cx={16} cy={10.5} r={5.6} fill={Palette.peachyPink} hair="tuft" />
   </>
 ));
 

@@ -1,43 +1,52 @@
-import { Circle, G, Path, Rect } from 'react-native-svg';
+import { Circle, ClipPath, Defs, G, Path, Rect } from 'react-native-svg';
 
 import { Ink, Palette } from './colors';
-import { defineArt } from './defineArt';
+import { defineArt, type UidFn } from './defineArt';
 
 /**
- * The language mark on a 26-unit grid: a globe at the upper left and a speech bubble at the
- * lower right, kept apart by a diagonal gap.
+ * The language mark on a 26-unit grid: a globe and a speech bubble, each cut along one diagonal
+ * so that the square reads as split between the two.
  */
-function LanguageMark({ globe, bubble, lines }: { globe: string; bubble: string; lines: string }) {
+function LanguageMark({ uid, globe, bubble }: { uid: UidFn; globe: string; bubble: string }) {
   return (
     <>
-      <Circle cx={10} cy={10} r={8.6} fill={globe} />
-      <G fill="none" stroke={lines} strokeWidth={1.2} strokeLinecap="round">
-        <Path d="M1.6 10H18.4" />
-        <Path d="M10 1.4C7.4 4 6.4 7 6.4 10C6.4 13 7.4 16 10 18.6" />
-        <Path d="M10 1.4C12.6 4 13.6 7 13.6 10C13.6 13 12.6 16 10 18.6" />
-        <Path d="M3 5.6H17M3 14.4H17" />
+      <Defs>
+        <ClipPath id={uid('globe')}>
+          <Path d="M0 0H26L0 26Z" transform="translate(-0.4 -0.4)" />
+        </ClipPath>
+        <ClipPath id={uid('bubble')}>
+          <Path d="M26 0V26H0Z" transform="translate(1.3 1.3)" />
+        </ClipPath>
+      </Defs>
+      <G clipPath={`url(#${uid('globe')})`}>
+        <Circle cx={10.6} cy={10.6} r={9.8} fill={globe} />
+        <G fill="none" stroke={Ink.white} strokeWidth={1.2} strokeLinecap="round">
+          <Path d="M1 11H21" />
+          <Path d="M11 1C8 4 6.8 7.5 6.8 11C6.8 14.5 8 18 11 21" />
+          <Path d="M11 1C14 4 15.2 7.5 15.2 11C15.2 14.5 14 18 11 21" />
+          <Path d="M2.6 6H19.4M2.6 16H19.4" />
+        </G>
       </G>
-      <Path
-        d="M15.6 10.4H21.6C23.5 10.4 25 11.9 25 13.8V19.2C25 21.1 23.5 22.6 21.6 22.6H21.4V25L18 22.6H15.6C13.7 22.6 12.2 21.1 12.2 19.2V13.8C12.2 11.9 13.7 10.4 15.6 10.4Z"
-        fill={bubble}
-        stroke={Ink.white}
-        strokeWidth={1.6}
-        strokeLinejoin="round"
-      />
-      <Circle cx={15.5} cy={16.5} r={1.15} fill={Ink.white} />
-      <Circle cx={18.6} cy={16.5} r={1.15} fill={Ink.white} />
-      <Circle cx={21.7} cy={16.5} r={1.15} fill={Ink.white} />
+      <G clipPath={`url(#${uid('bubble')})`}>
+        <Path
+          d="M9 9.5H22C23.7 9.5 25 10.8 25 12.5V20.5C25 22.2 23.7 23.5 22 23.5H21.8V26L18.4 23.5H9C7.3 23.5 6 22.2 6 20.5V12.5C6 10.8 7.3 9.5 9 9.5Z"
+          fill={bubble}
+        />
+      </G>
+      <Circle cx={16.8} cy={18.6} r={1.2} fill={Ink.white} />
+      <Circle cx={19.9} cy={18.6} r={1.2} fill={Ink.white} />
+      <Circle cx={23} cy={18.6} r={1.2} fill={Ink.white} />
     </>
   );
 }
 
-export const LanguageIcon = defineArt('LanguageIcon', { width: 26, height: 26 }, () => (
-  <LanguageMark globe={Palette.lilac} bubble={Ink.violet} lines={Ink.white} />
+export const LanguageIcon = defineArt('LanguageIcon', { width: 26, height: 26 }, (uid) => (
+  <LanguageMark uid={uid} globe={Palette.lilac} bubble={Ink.violet} />
 ));
 
-export const LanguageArt = defineArt('LanguageArt', { width: 51, height: 51 }, () => (
+export const LanguageArt = defineArt('LanguageArt', { width: 51, height: 51 }, (uid) => (
   <G transform={`scale(${51 / 26})`}>
-    <LanguageMark globe="#d4d4d4" bubble={Ink.grey} lines={Ink.white} />
+    <LanguageMark uid={uid} globe="#d4d4d4" bubble={Ink.grey} />
   </G>
 ));
 
