@@ -19,7 +19,6 @@ export const Ink = {
   hair: '#5b3a2e',
   fairHair: '#f4c95d',
   grey: '#ababab',
-  sky: '#8fd3f4',
   /** Soft shadow under objects. */
   shadow: '#e6dbfe',
 } as const;

@@ -1,7 +1,18 @@
+import { BoyAvatar, GirlAvatar } from './avatars';
+import type { ArtComponent, ViewBox } from './defineArt';
+import {
+  BackIcon,
+  BackIconRtl,
+  BellIcon,
+  InfoRowIcon,
+  KidsIcon,
+  RowArrowLtr,
+  RowArrowRtl,
+} from './header';
 import { AppLogo } from './logo';
 import { AbsentMark, ComposeIcon, PresentMark } from './marks';
-import { LanguageArt, LanguageIcon, LogoutIcon, PasswordIcon } from './settings';
 import { CertificateArt, PoliciesArt, StatementArt } from './scenes';
+import { LanguageArt, LanguageIcon, LogoutIcon, PasswordIcon } from './settings';
 import { BackdropShape, SignInArt } from './signIn';
 import {
   AccountingStatementTile,
@@ -24,17 +35,6 @@ import {
   TimetableTile,
   WeeklyPlanTile,
 } from './tiles';
-import { BoyAvatar, GirlAvatar } from './avatars';
-import type { ArtComponent, ViewBox } from './defineArt';
-import {
-  BackIcon,
-  BackIconRtl,
-  BellIcon,
-  InfoRowIcon,
-  KidsIcon,
-  RowArrowLtr,
-  RowArrowRtl,
-} from './header';
 
 export type { ArtComponent, ArtProps, ViewBox } from './defineArt';
 export {
