@@ -19,13 +19,16 @@ const parent = {
 
 const open = () => renderScreen(ProfileScreen as never, { name: 'MyProfile', opens: ['HomeTab'] });
 
-/** The value shown under each label, in order. */
+type Node = ReturnType<typeof screen.getByText>;
+
+/** Each label with the text drawn right after it, its value. */
 function pairs(labels: string[]) {
+  const texts = screen.root
+    .findAll((node: Node) => node.type === 'Text')
+    .map((node: Node) => [node.props.children].flat().join(''));
   return labels.map((label) => {
-    const labelText = screen.getByText(label);
-    const pair = labelText.parent?.parent;
-    const texts = pair ? pair.findAll((n) => typeof n.type === 'string' && n.type === 'Text') : [];
-    return [label, texts[1]?.props.children ?? null];
+    const at = texts.indexOf(label);
+    return [label, at < 0 ? null : (texts[at + 1] ?? null)];
   });
 }
 
@@ -47,7 +50,7 @@ describe('ProfileScreen', () => {
       ['Email', 'huda@example.org'],
       ['Address', 'Street 4, Villa 2'],
     ]);
-    const glyph = String.fromCodePoint(FontAwesome.getRawGlyphMap()['user-o']);
+    const glyph = String.fromCodePoint(Number(FontAwesome.getRawGlyphMap()['user-o']));
     expect(await screen.findByText(glyph, { includeHiddenElements: true })).toBeTruthy();
     expect(sent.map((r) => r.path)).toEqual([PARENT]);
   });

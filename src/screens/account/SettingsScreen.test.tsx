@@ -17,7 +17,8 @@ import { reply, requestsTo } from '../../testing/fakeServer';
 import { prepareStore, renderScreen } from '../../testing/render';
 import SettingsScreen from './SettingsScreen';
 
-const glyph = (name: 'right' | 'left') => String.fromCodePoint(AntDesign.getRawGlyphMap()[name]);
+const glyph = (name: 'right' | 'left') =>
+  String.fromCodePoint(Number(AntDesign.getRawGlyphMap()[name]));
 const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
 
 const open = () =>
