@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppSelector } from '../../app/hooks';
@@ -45,10 +45,12 @@ export default function AnnouncementsDetailsScreen({
         <Text style={styles.title}>{byLanguage(item, 'title', language)}</Text>
         <Text style={styles.date}>{text(item.announcementDate)}</Text>
         <RichText html={byLanguage(item, 'details', language)} inset={2 * PADDING} />
-        {attachments.length >= 2 && (
-          <Text style={styles.heading}>{translate('All_Attchments')}</Text>
-        )}
-        <AttachmentChips attachments={attachments} language={language} />
+        <View style={styles.files}>
+          {attachments.length >= 2 && (
+            <Text style={styles.heading}>{translate('All_Attchments')}</Text>
+          )}
+          <AttachmentChips attachments={attachments} language={language} />
+        </View>
       </ScrollView>
     </SafeAreaView>
   );
@@ -59,11 +61,6 @@ const styles = StyleSheet.create({
   column: { padding: PADDING, paddingBottom: 32 },
   title: { color: Palette.slateGrey, fontSize: 18, fontWeight: '600', marginBottom: 4 },
   date: { color: Palette.subTitle, fontSize: 12, marginBottom: 12 },
-  heading: {
-    color: Palette.slateGrey,
-    fontSize: 15,
-    fontWeight: '600',
-    marginTop: 16,
-    marginBottom: 8,
-  },
+  files: { marginTop: 12 },
+  heading: { color: Palette.slateGrey, fontSize: 15, fontWeight: '600', marginBottom: 8 },
 });
