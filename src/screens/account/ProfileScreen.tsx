@@ -91,7 +91,8 @@ const styles = StyleSheet.create({
   name: { marginTop: 12, fontSize: 18, fontWeight: '600', color: Colours.violet },
   caption: { fontSize: 16, fontWeight: '600', color: Palette.slateGrey, marginBottom: 12 },
   panel: { backgroundColor: Colours.panelGrey, borderRadius: 12, padding: 16 },
-  pair: { paddingVertical: 10 },
+  // Values such as e-mail addresses read left to right; they still stand at the start side.
+  pair: { paddingVertical: 10, alignItems: 'flex-start' },
   label: { fontSize: 13, color: Colours.labelGrey },
   value: { fontSize: 15, color: Colours.violet, marginTop: 4 },
 });

@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   photo: { width: '100%', height: '100%' },
-  lines: { flex: 1, marginHorizontal: 14 },
+  lines: { flex: 1, marginHorizontal: 14, alignItems: 'flex-start' },
   name: { color: Palette.lighterPurple, fontSize: 17, fontWeight: '600' },
   detail: { color: Palette.subTitle, fontSize: 13, marginTop: 3 },
   divider: {

@@ -25,7 +25,7 @@ export default function DashboardScreen({ navigation }: HomeScreenProps<'Dashboa
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colours.white },
-  greeting: { paddingHorizontal: 16, paddingTop: 18, paddingBottom: 10 },
+  greeting: { paddingHorizontal: 16, paddingTop: 18, paddingBottom: 10, alignItems: 'flex-start' },
   title: { fontSize: 22, fontWeight: '700', color: Colours.darkText },
   subtitle: { fontSize: 15, color: Palette.lighterPurple, marginTop: 6 },
 });
