@@ -20,7 +20,7 @@ interface MenuEntry {
   menuAr?: unknown;
 }
 
-// The window's width as it was when the app started; tiles keep that size.
+// The window's width is read once, when this screen's code first loads; tiles keep that size.
 const tileSide = Dimensions.get('window').width / 2 - 32;
 
 function pairs<T>(items: T[]): T[][] {
