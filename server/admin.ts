@@ -1,0 +1,84 @@
+import { readFileSync } from 'node:fs';
+
+import { adminKeyPath, environment } from './settings';
+
+const USAGE = `Usage:
+  npm run demo:push -- --user <user name> --title <title> --body <text> [--school <code>] [--port <port>]
+  npm run demo:reply -- --message <message id> --body <text> [--port <port>]
+
+Talks to the school server running on this machine (port from --port, else PORT, else 8080),
+with the admin key it wrote beside its database (SCHOOL_DB).`;
+
+export function parseArgs(argv: string[]): { command: string; options: Record<string, string> } {
+  const [command = '', ...rest] = argv;
+  const options: Record<string, string> = {};
+  for (let i = 0; i < rest.length; i += 1) {
+    const match = /^--([a-z]+)(?:=(.*))?$/.exec(rest[i]);
+    if (!match) throw new Error(`unexpected argument "${rest[i]}"`);
+    if (match[2] !== undefined) options[match[1]] = match[2];
+    else if (i + 1 < rest.length) options[match[1]] = rest[++i];
+    else throw new Error(`--${match[1]} needs a value`);
+  }
+  return { command, options };
+}
+
+async function call(port: number, key: string, route: string, body: object): Promise<unknown> {
+  const response = await fetch(`http://127.0.0.1:${port}/ParentWebAPI/admin/${route}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'X-Admin-Key': key },
+    body: JSON.stringify(body),
+  });
+  const answer = (await response.json().catch(() => ({}))) as Record<string, unknown>;
+  if (!response.ok) {
+    throw new Error(`${response.status}: ${String(answer.messageEn ?? response.statusText)}`);
+  }
+  return answer;
+}
+
+async function main() {
+  const { command, options } = parseArgs(process.argv.slice(2));
+  const env = environment();
+  const port = options.port ? Number(options.port) : env.port;
+  let key: string;
+  try {
+    key = readFileSync(adminKeyPath(env.dbPath), 'utf8').trim();
+  } catch {
+    throw new Error(
+      `no admin key at ${adminKeyPath(env.dbPath)}: is the server running with this SCHOOL_DB?`,
+    );
+  }
+
+  if (command === 'push') {
+    const { user, title, body, school } = options;
+    if (!user || !title || !body) throw new Error('push needs --user, --title and --body');
+    const answer = (await call(port, key, 'push', { user, title, body, school })) as {
+      devices: number;
+      delivered: number;
+    };
+    console.log(
+      `Sent to ${answer.delivered} open stream(s) of ${user} (${answer.devices} signed-in device(s)).`,
+    );
+  } else if (command === 'reply') {
+    const messageId = Number(options.message);
+    if (!Number.isInteger(messageId) || !options.body) {
+      throw new Error('reply needs --message <id> and --body');
+    }
+    const reply = (await call(port, key, 'reply', { messageId, body: options.body })) as {
+      replyId: number;
+      replyUserNameEn: string;
+    };
+    console.log(
+      `Reply ${reply.replyId} from ${reply.replyUserNameEn} posted to message ${messageId}.`,
+    );
+  } else {
+    throw new Error(`unknown command "${command}"`);
+  }
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    console.error(USAGE);
+    process.exit(1);
+  });
+}

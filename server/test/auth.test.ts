@@ -1,0 +1,293 @@
+import { readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+
+import {
+  API,
+  PASSWORD,
+  childrenOf,
+  expectServerMessage,
+  idsOf,
+  indexCalls,
+  send,
+  server,
+  signIn,
+  tempDir,
+} from './support';
+
+const login = (app: FastifyInstance, body: unknown, remoteAddress = '127.0.0.1') =>
+  app.inject({ method: 'POST', url: `${API}/auth/login`, payload: body as object, remoteAddress });
+
+const credentials = (overrides: Record<string, unknown> = {}) => ({
+  UserName: 'parent.one',
+  Password: PASSWORD,
+  SchoolCode: 'DEMO',
+  lang: 'en',
+  platform: 'android',
+  DeviceToken: '',
+  ...overrides,
+});
+
+describe('sign-in', () => {
+  let app: FastifyInstance;
+  beforeAll(async () => {
+    app = await server();
+  });
+  afterAll(() => app.close());
+
+  test('the right school code, user name and password give a token and the parent', async () => {
+    const response = await login(app, credentials());
+    expect(response.statusCode).toBe(200);
+    const body = response.json();
+    expect(body).toEqual(
+      expect.objectContaining({
+        parentNameEn: 'Khaled Al-Mansour',
+        parentNameAr: 'خالد المنصور',
+        parentId: expect.any(Number),
+        accessToken: expect.stringMatching(/^[A-Za-z0-9_-]{40,}$/),
+      }),
+    );
+    const again = (await login(app, credentials())).json();
+    expect(again.accessToken).not.toBe(body.accessToken);
+  });
+
+  test.each([
+    ['a wrong password', { Password: 'parent#2026' }],
+    ['a wrong school code', { SchoolCode: 'OTHER' }],
+    ['an unknown user', { UserName: 'parent.three' }],
+    ["another parent's password", { UserName: 'parent.two', Password: 'Parent#2025' }],
+  ])('%s is refused with 401 and a message in both languages', async (_, overrides) => {
+    const response = await login(app, credentials(overrides), '10.1.0.1');
+    expect(response.statusCode).toBe(401);
+    expectServerMessage(response);
+    expect(response.json()).not.toHaveProperty('accessToken');
+  });
+
+  test.each([
+    ['no body', undefined],
+    ['null', null],
+    ['a list', []],
+    ['empty fields', credentials({ UserName: '', Password: '' })],
+    ['missing fields', { UserName: 'parent.one' }],
+    ['fields of the wrong type', credentials({ Password: { guess: true } })],
+  ])('%s is refused with 400 and a message in both languages', async (_, body) => {
+    const response = await login(app, body, '10.1.0.2');
+    expect(response.statusCode).toBe(400);
+    expectServerMessage(response);
+  });
+});
+
+describe('sign-in throttling', () => {
+  let clock = Date.UTC(2026, 11, 22, 9);
+  let app: FastifyInstance;
+  beforeEach(async () => {
+    clock = Date.UTC(2026, 11, 22, 9);
+    app = await server({
+      clock: () => clock,
+      settings: { maxFailuresPerUser: 3, maxFailuresPerAddress: 6, loginWindowMs: 60_000 },
+    });
+  });
+  afterEach(() => app.close());
+
+  test('after too many wrong passwords for a user even the right one waits, then works', async () => {
+    for (let i = 0; i < 3; i += 1) {
+      expect((await login(app, credentials({ Password: `guess-${i}` }))).statusCode).toBe(401);
+    }
+    const locked = await login(app, credentials());
+    expect(locked.statusCode).toBe(429);
+    expectServerMessage(locked);
+    expect(Number(locked.headers['retry-after'])).toBeGreaterThan(0);
+    // The lock is on the user name, whatever address the guesses come from.
+    expect((await login(app, credentials(), '10.9.9.9')).statusCode).toBe(429);
+
+    clock += 61_000;
+    expect((await login(app, credentials())).statusCode).toBe(200);
+  });
+
+  test('one address guessing at many user names is stopped', async () => {
+    for (let i = 0; i < 6; i += 1) {
+      const response = await login(app, credentials({ UserName: `user${i}` }), '10.0.0.7');
+      expect(response.statusCode).toBe(401);
+    }
+    const stopped = await login(app, credentials(), '10.0.0.7');
+    expect(stopped.statusCode).toBe(429);
+    expectServerMessage(stopped);
+    expect((await login(app, credentials(), '10.0.0.8')).statusCode).toBe(200);
+  });
+
+  test('a successful sign-in clears the count of its user name', async () => {
+    // Each round from its own address, so that only the user name's count is at stake.
+    for (let round = 0; round < 3; round += 1) {
+      const address = `10.2.0.${round}`;
+      expect((await login(app, credentials({ Password: 'no' }), address)).statusCode).toBe(401);
+      expect((await login(app, credentials({ Password: 'no' }), address)).statusCode).toBe(401);
+      expect((await login(app, credentials(), address)).statusCode).toBe(200);
+    }
+  });
+});
+
+describe('bearer token on every call', () => {
+  let clock = Date.UTC(2026, 11, 22, 9);
+  let app: FastifyInstance;
+  let calls: ReturnType<typeof indexCalls>;
+  beforeAll(async () => {
+    app = await server({ clock: () => clock, settings: { tokenTtlMs: 60 * 60 * 1000 } });
+    const session = await signIn(app);
+    const [omar] = await childrenOf(app, session);
+    calls = indexCalls(await idsOf(app, session, omar));
+  });
+  afterAll(() => app.close());
+
+  const expectAllRefused = async (headers: Record<string, string>) => {
+    for (const call of calls) {
+      const response = await send(app, call, headers);
+      expect([call.name, response.statusCode]).toEqual([call.name, 401]);
+      expectServerMessage(response);
+    }
+  };
+
+  test('every call but sign-in is refused without a token', () => expectAllRefused({}));
+
+  test.each([
+    ['a made-up token', 'Bearer 0123456789abcdefghijklmnopqrstuvwxyzABCDEFG'],
+    ['another scheme', 'Basic cGFyZW50Lm9uZTpQYXJlbnQjMjAyNg=='],
+    ['an empty bearer', 'Bearer '],
+  ])('every call is refused with %s', (_, authorization) => expectAllRefused({ authorization }));
+
+  test('every call is refused after sign-out, other sessions keep working', async () => {
+    const leaving = await signIn(app);
+    const staying = await signIn(app);
+    const logout = await app.inject({
+      method: 'POST',
+      url: `${API}/auth/logout`,
+      headers: leaving.headers,
+    });
+    expect(logout.statusCode).toBe(200);
+    expectServerMessage(logout);
+    await expectAllRefused(leaving.headers);
+    const profile = await app.inject({ url: `${API}/parent/current`, headers: staying.headers });
+    expect(profile.statusCode).toBe(200);
+  });
+
+  test('every call is refused once the token has expired', async () => {
+    const session = await signIn(app);
+    clock += 60 * 60 * 1000 + 1;
+    await expectAllRefused(session.headers);
+  });
+});
+
+describe('change password', () => {
+  let app: FastifyInstance;
+  beforeEach(async () => {
+    app = await server();
+  });
+  afterEach(() => app.close());
+
+  const change = (headers: Record<string, string>, body: unknown) =>
+    app.inject({
+      method: 'POST',
+      url: `${API}/parent/UpdatePassword`,
+      headers,
+      payload: body as object,
+    });
+
+  test.each([
+    [
+      'a wrong current password',
+      { current: 'wrong', newPassword: 'Garden#2027', confirmNewPassword: 'Garden#2027' },
+    ],
+    [
+      'a confirmation that differs',
+      { current: PASSWORD, newPassword: 'Garden#2027', confirmNewPassword: 'Garden#2028' },
+    ],
+    [
+      'a password that is too short',
+      { current: PASSWORD, newPassword: 'Ab#1', confirmNewPassword: 'Ab#1' },
+    ],
+    ['a missing field', { current: PASSWORD, newPassword: 'Garden#2027' }],
+    ['no body', undefined],
+  ])('%s is refused with 400 and the password stays', async (_, body) => {
+    const session = await signIn(app);
+    const response = await change(session.headers, body);
+    expect(response.statusCode).toBe(400);
+    expectServerMessage(response);
+    expect((await login(app, credentials())).statusCode).toBe(200);
+  });
+
+  test('a valid change answers 200 and only the new password signs in', async () => {
+    const session = await signIn(app);
+    const response = await change(session.headers, {
+      current: PASSWORD,
+      newPassword: 'Garden#2027',
+      confirmNewPassword: 'Garden#2027',
+    });
+    expect(response.statusCode).toBe(200);
+    expectServerMessage(response);
+    expect((await login(app, credentials())).statusCode).toBe(401);
+    expect((await login(app, credentials({ Password: 'Garden#2027' }))).statusCode).toBe(200);
+  });
+});
+
+test('a language change is stored with the parent', async () => {
+  const app = await server();
+  const session = await signIn(app);
+  const update = (NewLanguage: unknown) =>
+    app.inject({
+      method: 'POST',
+      url: `${API}/parent/UpdateLanguage`,
+      headers: session.headers,
+      payload: { NewLanguage },
+    });
+  expect((await update('ar')).statusCode).toBe(200);
+  const profile = await app.inject({ url: `${API}/parent/current`, headers: session.headers });
+  expect(profile.json().language).toBe('ar');
+  const refused = await update('fr');
+  expect(refused.statusCode).toBe(400);
+  expectServerMessage(refused);
+  await app.close();
+});
+
+describe('secrets at rest', () => {
+  test('no password, token or signing key is in the database files in plain text', async () => {
+    const { dir, remove } = tempDir();
+    try {
+      const dbPath = path.join(dir, 'school.db');
+      const app = await server({ dbPath });
+      const session = await signIn(app);
+      const newPassword = 'Orchard#Lantern42';
+      await app.inject({
+        method: 'POST',
+        url: `${API}/parent/UpdatePassword`,
+        headers: session.headers,
+        payload: { current: PASSWORD, newPassword, confirmNewPassword: newPassword },
+      });
+      const other = await signIn(app, 'parent.two');
+      await app.close();
+
+      const secret = readFileSync(`${dbPath}.secret`, 'utf8').trim();
+      const stored = ['', '-wal', '-shm']
+        .map((suffix) => {
+          try {
+            return readFileSync(dbPath + suffix).toString('latin1');
+          } catch {
+            return '';
+          }
+        })
+        .join('');
+      for (const plain of [PASSWORD, newPassword, session.token, other.token, secret]) {
+        expect(stored.includes(Buffer.from(plain, 'utf8').toString('latin1'))).toBe(false);
+      }
+
+      const db = new Database(dbPath, { readonly: true });
+      const hashes = db.prepare('SELECT password_hash AS h FROM parents').all() as { h: string }[];
+      for (const { h } of hashes) expect(h).toMatch(/^scrypt\$\d+\$\d+\$\d+\$[^$]+\$[^$]+$/);
+      db.close();
+
+      expect(statSync(`${dbPath}.secret`).mode & 0o777).toBe(0o600);
+    } finally {
+      remove();
+    }
+  });
+});

@@ -1,0 +1,229 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import type { FastifyInstance } from 'fastify';
+
+import { parseArgs } from '../admin';
+import { API, childrenOf, expectServerMessage, getJson, server, signIn } from './support';
+
+const ADMIN_KEY = 'test-admin-key-0123456789abcdefghijklmnopqrstuvwxyz';
+
+interface Stream {
+  status: number;
+  contentType: string;
+  /** Resolves with the text received once it matches. */
+  waitFor: (pattern: RegExp) => Promise<string>;
+  ended: Promise<void>;
+  close: () => void;
+}
+
+function openStream(port: number, deviceToken: string): Promise<Stream> {
+  return new Promise((resolve, reject) => {
+    const request = http.get(
+      `http://127.0.0.1:${port}${API}/push/stream?deviceToken=${encodeURIComponent(deviceToken)}`,
+      (response) => {
+        let text = '';
+        const waiters: { pattern: RegExp; done: (text: string) => void }[] = [];
+        response.setEncoding('utf8');
+        response.on('data', (chunk: string) => {
+          text += chunk;
+          for (const waiter of [...waiters]) {
+            if (waiter.pattern.test(text)) {
+              waiters.splice(waiters.indexOf(waiter), 1);
+              waiter.done(text);
+            }
+          }
+        });
+        const ended = new Promise<void>((done) => response.on('close', () => done()));
+        resolve({
+          status: response.statusCode ?? 0,
+          contentType: String(response.headers['content-type']),
+          waitFor: (pattern) =>
+            pattern.test(text)
+              ? Promise.resolve(text)
+              : new Promise((done) => waiters.push({ pattern, done })),
+          ended,
+          close: () => request.destroy(),
+        });
+      },
+    );
+    request.on('error', reject);
+  });
+}
+
+const readBody = (stream: Stream) => stream.waitFor(/\}$/);
+
+describe('push relay', () => {
+  let app: FastifyInstance;
+  let port: number;
+  beforeAll(async () => {
+    app = await server({ adminKey: ADMIN_KEY, settings: { heartbeatMs: 100 } });
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    port = (app.server.address() as AddressInfo).port;
+  });
+  afterAll(() => app.close());
+
+  const push = (body: Record<string, unknown>, headers: Record<string, string> = {}) =>
+    app.inject({
+      method: 'POST',
+      url: `${API}/admin/push`,
+      headers: { 'x-admin-key': ADMIN_KEY, ...headers },
+      payload: body,
+    });
+
+  test("a notification reaches the stream of the parent's signed-in browser", async () => {
+    await signIn(app, 'parent.one', { DeviceToken: 'web-device-1' });
+    const stream = await openStream(port, 'web-device-1');
+    expect(stream.status).toBe(200);
+    expect(stream.contentType).toMatch(/^text\/event-stream/);
+
+    const answer = await push({
+      user: 'parent.one',
+      title: 'Bus delay',
+      body: 'Bus 7 is 10 minutes late',
+    });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.json()).toEqual(expect.objectContaining({ devices: 1, delivered: 1 }));
+    const text = await stream.waitFor(/data: .*\n\n/);
+    const event = /(?:^|\n)data: (.*)\n\n/.exec(text)?.[1] ?? '';
+    expect(JSON.parse(event)).toEqual({
+      notification: { title: 'Bus delay', body: 'Bus 7 is 10 minutes late' },
+    });
+    expect(await stream.waitFor(/: heartbeat\n\n/)).toMatch(/: heartbeat/);
+    stream.close();
+  });
+
+  test('a device token without a valid session gets no stream', async () => {
+    const stream = await openStream(port, 'web-never-signed-in');
+    expect(stream.status).toBe(401);
+    expect(JSON.parse(await readBody(stream))).toEqual({
+      messageEn: expect.any(String),
+      messageAr: expect.any(String),
+    });
+  });
+
+  test('signing out closes the stream and refuses a new one', async () => {
+    const session = await signIn(app, 'parent.one', { DeviceToken: 'web-device-2' });
+    const stream = await openStream(port, 'web-device-2');
+    expect(stream.status).toBe(200);
+    await app.inject({ method: 'POST', url: `${API}/auth/logout`, headers: session.headers });
+    await stream.ended;
+    expect((await openStream(port, 'web-device-2')).status).toBe(401);
+  });
+
+  test('a device signed in by another parent no longer receives the first parent’s notifications', async () => {
+    await signIn(app, 'parent.one', { DeviceToken: 'web-shared' });
+    await signIn(app, 'parent.two', { DeviceToken: 'web-shared' });
+    const stream = await openStream(port, 'web-shared');
+    const toOne = await push({ user: 'parent.one', title: 'For one', body: 'Only for parent one' });
+    expect(toOne.json().delivered).toBe(0);
+    await push({ user: 'parent.two', title: 'For two', body: 'Hello' });
+    const text = await stream.waitFor(/For two/);
+    expect(text).not.toContain('For one');
+    stream.close();
+  });
+
+  test.each([
+    [
+      'a remote caller with the key',
+      { remoteAddress: '192.168.1.20' },
+      { 'x-admin-key': ADMIN_KEY },
+    ],
+    ['a wrong key', {}, { 'x-admin-key': 'guess' }],
+    ['no key', {}, { 'x-admin-key': '' }],
+  ])('the admin routes refuse %s', async (_, options, headers) => {
+    for (const route of ['push', 'reply']) {
+      const response = await app.inject({
+        method: 'POST',
+        url: `${API}/admin/${route}`,
+        headers,
+        payload: { user: 'parent.one', title: 'x', body: 'y', messageId: 1 },
+        ...options,
+      });
+      expect([route, response.statusCode]).toEqual([route, 403]);
+      expectServerMessage(response);
+    }
+  });
+
+  test('a remote caller is refused even when a trusted proxy says it is local', async () => {
+    const proxied = await server({ adminKey: ADMIN_KEY, settings: { trustProxy: true } });
+    const response = await proxied.inject({
+      method: 'POST',
+      url: `${API}/admin/push`,
+      remoteAddress: '203.0.113.9',
+      headers: { 'x-admin-key': ADMIN_KEY, 'x-forwarded-for': '127.0.0.1' },
+      payload: { user: 'parent.one', title: 'x', body: 'y' },
+    });
+    expect(response.statusCode).toBe(403);
+    await proxied.close();
+  });
+
+  test('without an admin key the admin routes are closed', async () => {
+    const keyless = await server();
+    const response = await keyless.inject({
+      method: 'POST',
+      url: `${API}/admin/push`,
+      headers: { 'x-admin-key': '' },
+      payload: { user: 'parent.one', title: 'x', body: 'y' },
+    });
+    expect(response.statusCode).toBe(403);
+    await keyless.close();
+  });
+
+  test('a school reply posted by the admin shows as unread in the thread', async () => {
+    const session = await signIn(app);
+    const [omar] = await childrenOf(app, session);
+    type Message = {
+      messageId: number;
+      numberOfUnReadReplies: number;
+      replies: { replyBody: string }[];
+    };
+    const before = await getJson<Message[]>(
+      app,
+      session,
+      `/students/GetMessages?studentId=${omar.id}`,
+    );
+    const target = before[0];
+    const answer = await app.inject({
+      method: 'POST',
+      url: `${API}/admin/reply`,
+      headers: { 'x-admin-key': ADMIN_KEY },
+      payload: { messageId: target.messageId, body: 'The bus company has been told.' },
+    });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.json().replyUserId).not.toBe(0);
+    const after = await getJson<Message[]>(
+      app,
+      session,
+      `/students/GetMessages?studentId=${omar.id}`,
+    );
+    const thread = after.find((m) => m.messageId === target.messageId);
+    expect(thread?.numberOfUnReadReplies).toBe(target.numberOfUnReadReplies + 1);
+    expect(thread?.replies.at(-1)?.replyBody).toBe('The bus company has been told.');
+  });
+
+  test('an unknown user is a 404 and bad bodies are 400s', async () => {
+    expect((await push({ user: 'nobody', title: 't', body: 'b' })).statusCode).toBe(404);
+    expect((await push({ user: 'parent.one', title: '', body: 'b' })).statusCode).toBe(400);
+    expect((await push({ title: 't' })).statusCode).toBe(400);
+  });
+});
+
+describe('admin command arguments', () => {
+  test.each([
+    [
+      ['push', '--user', 'parent.one', '--title', 'T', '--body', 'Two words'],
+      { user: 'parent.one', title: 'T', body: 'Two words' },
+    ],
+    [
+      ['reply', '--message=4', '--body', 'B', '--port', '9000'],
+      { message: '4', body: 'B', port: '9000' },
+    ],
+  ])('%j', (argv, options) => {
+    expect(parseArgs(argv)).toEqual({ command: argv[0], options });
+  });
+
+  test.each([[['push', 'stray']], [['push', '--user']]])('%j is refused', (argv) => {
+    expect(() => parseArgs(argv)).toThrow();
+  });
+});

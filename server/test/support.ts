@@ -1,0 +1,272 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+
+import { type ServerOptions, buildServer } from '../app';
+
+// Fastify's inject loads the ESM-only "cookie" package, which jest's CommonJS runtime
+// cannot load. Inject uses it only to encode request cookies, which these tests never send.
+jest.mock('cookie', () => ({
+  stringifySetCookie: ({ name, value }: { name: string; value: string }) =>
+    `${name}=${encodeURIComponent(value)}`,
+}));
+
+export const PASSWORD = 'Parent#2026';
+export const API = '/ParentWebAPI';
+
+export async function server(options: Partial<ServerOptions> = {}): Promise<FastifyInstance> {
+  return buildServer({ dbPath: ':memory:', ...options });
+}
+
+/** A temporary directory for database files, removed by the returned function. */
+export function tempDir(): { dir: string; remove: () => void } {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'school-server-test-'));
+  return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
+}
+
+export interface Session {
+  token: string;
+  parentId: number;
+  headers: { authorization: string };
+}
+
+export async function signIn(
+  app: FastifyInstance,
+  userName = 'parent.one',
+  extra: Record<string, unknown> = {},
+): Promise<Session> {
+  const response = await app.inject({
+    method: 'POST',
+    url: `${API}/auth/login`,
+    payload: {
+      UserName: userName,
+      Password: PASSWORD,
+      SchoolCode: 'DEMO',
+      lang: 'en',
+      platform: 'web',
+      DeviceToken: '',
+      ...extra,
+    },
+  });
+  if (response.statusCode !== 200) throw new Error(`sign-in failed: ${response.body}`);
+  const body = response.json() as { accessToken: string; parentId: number };
+  return {
+    token: body.accessToken,
+    parentId: body.parentId,
+    headers: { authorization: `Bearer ${body.accessToken}` },
+  };
+}
+
+export async function getJson<T = unknown>(
+  app: FastifyInstance,
+  session: Session,
+  url: string,
+): Promise<T> {
+  const response = await app.inject({ url: API + url, headers: session.headers });
+  if (response.statusCode !== 200)
+    throw new Error(`${url}: ${response.statusCode} ${response.body}`);
+  return response.json() as T;
+}
+
+export function expectServerMessage(response: LightMyRequestResponse): void {
+  const body = response.json() as Record<string, unknown>;
+  expect(typeof body.messageEn).toBe('string');
+  expect(typeof body.messageAr).toBe('string');
+  expect((body.messageEn as string).length).toBeGreaterThan(0);
+  expect((body.messageAr as string).length).toBeGreaterThan(0);
+}
+
+export interface Child {
+  id: number;
+  classId: number;
+  sectionId: number;
+  firstNameEn: string;
+  nameEn: string;
+}
+
+export async function childrenOf(app: FastifyInstance, session: Session): Promise<Child[]> {
+  const parent = await getJson<{ students: Child[] }>(
+    app,
+    session,
+    '/parent/current?expandStudents=true',
+  );
+  return parent.students;
+}
+
+/** Every id that some call of the index names, taken from one family's records. */
+export interface Ids {
+  parentId: number;
+  studentId: number;
+  classId: number;
+  sectionId: number;
+  weekId: number;
+  termId: number;
+  subjectId: number;
+  catId: number;
+  announcementId: number;
+  messageId: number;
+  receiverId: number;
+  monthName: string;
+  date: string;
+}
+
+export async function idsOf(app: FastifyInstance, session: Session, child: Child): Promise<Ids> {
+  const q = (url: string) => getJson<Record<string, unknown>[]>(app, session, url);
+  const weeks = await q('/settings/GetWeeks');
+  const terms = await q(`/LearningTarget/GetTerms?studentId=${child.id}`);
+  const subjects = await q(`/LearningTarget/GetStudentSubjects?studentId=${child.id}`);
+  const termId = terms[0].termId as number;
+  const subjectId = subjects[0].grade_Subject_ID as number;
+  const categories = await q(
+    `/LearningTarget/GetCategoriesBySubjectAndTerm?termId=${termId}&subjectId=${subjectId}`,
+  );
+  const announcements = await q(`/parent/GetAnnouncements?sectionId=${child.sectionId}`);
+  const messages = await q(`/students/GetMessages?studentId=${child.id}`);
+  const receivers = await q(`/Communication/GetMessageReceivers?classId=${child.classId}`);
+  const months = (await q(
+    `/DailyDiary/GetMonthsNames?sectionId=${child.sectionId}&classId=${child.classId}`,
+  )) as unknown as string[];
+  const dates = (await q(
+    `/DailyDiary/GetMonthDailyDiaryEntries?sectionId=${child.sectionId}&classId=${child.classId}&monthName=${encodeURIComponent(months[0])}`,
+  )) as unknown as string[];
+  return {
+    parentId: session.parentId,
+    studentId: child.id,
+    classId: child.classId,
+    sectionId: child.sectionId,
+    weekId: weeks[0].weekId as number,
+    termId,
+    subjectId,
+    catId: (categories[0]?.categoryId as number) ?? 1,
+    announcementId: announcements[0].announcementId as number,
+    messageId: messages[0].messageId as number,
+    receiverId: receivers[0].id as number,
+    monthName: months[0],
+    date: dates[0],
+  };
+}
+
+export interface Call {
+  name: string;
+  method: 'GET' | 'POST';
+  url: string;
+  payload?: Record<string, unknown>;
+  /** Names an id of a child, class, section, message or announcement. */
+  namesFamilyId: boolean;
+}
+
+/** The index of every call the app makes, filled with the given ids. */
+export function indexCalls(ids: Ids): Call[] {
+  const s = ids.studentId;
+  const c = ids.classId;
+  const sec = ids.sectionId;
+  const e = encodeURIComponent;
+  const calls: [string, 'GET' | 'POST', string, Record<string, unknown>?, boolean?][] = [
+    ['logout', 'POST', '/auth/logout', undefined, false],
+    [
+      'update password',
+      'POST',
+      '/parent/UpdatePassword',
+      { current: 'x', newPassword: 'y', confirmNewPassword: 'y' },
+      false,
+    ],
+    ['update language', 'POST', '/parent/UpdateLanguage', { NewLanguage: 'ar' }, false],
+    ['profile', 'GET', '/parent/current', undefined, false],
+    ['children', 'GET', '/parent/current?expandStudents=true', undefined, false],
+    ['menus', 'GET', `/Menu/GetMenusByClass?classId=${c}`],
+    ['announcements', 'GET', `/parent/GetAnnouncements?sectionId=${sec}`],
+    [
+      'announcement read',
+      'POST',
+      `/parent/SetAnnouncementRead?parentId=${ids.parentId}&announcementId=${ids.announcementId}`,
+    ],
+    ['teacher comments', 'GET', `/Comments/GetTeacherComments?studentId=${s}`],
+    ['supervisor comments', 'GET', `/Comments/GetSupervisorComments?studentId=${s}`],
+    ['behaviour', 'GET', `/StudentBehaviour/GetStudentBehaviour?studentId=${s}`],
+    [
+      'activities',
+      'GET',
+      `/Activity/GetStudentActivities?sectionId=${sec}&classId=${c}&studentId=${s}`,
+    ],
+    [
+      'attendance',
+      'GET',
+      `/students/GetMonthStudentAttendance?studentId=${s}&firstDayOfMonth=12-01-2026`,
+    ],
+    ['timetable', 'GET', `/TimeTable/GetTimeTable?sectionId=${sec}`],
+    ['weeks', 'GET', '/settings/GetWeeks', undefined, false],
+    [
+      'weekly plan',
+      'GET',
+      `/WeeklyPlan/GetStudentWeeklyPlan?sectionId=${sec}&weekId=${ids.weekId}&classId=${c}&studentId=${s}`,
+    ],
+    ['diary months', 'GET', `/DailyDiary/GetMonthsNames?sectionId=${sec}&classId=${c}`],
+    [
+      'diary of a date',
+      'GET',
+      `/DailyDiary/GetStudentDailyDairy?sectionId=${sec}&classId=${c}&date=${e(ids.date)}`,
+    ],
+    [
+      'diary dates',
+      'GET',
+      `/DailyDiary/GetMonthDailyDiaryEntries?sectionId=${sec}&classId=${c}&monthName=${e(ids.monthName)}`,
+    ],
+    ['annual plans', 'GET', `/AnnualPlan/GetStudentAnnualPlan?sectionId=${sec}`],
+    ['final marks', 'GET', `/FinalMarks/GetFinalMarks?studentId=${s}&lang=en`],
+    ['terms', 'GET', `/LearningTarget/GetTerms?studentId=${s}`],
+    ['subjects', 'GET', `/LearningTarget/GetStudentSubjects?studentId=${s}`],
+    [
+      'categories',
+      'GET',
+      `/LearningTarget/GetCategoriesBySubjectAndTerm?termId=${ids.termId}&subjectId=${ids.subjectId}`,
+    ],
+    [
+      'learning targets',
+      'GET',
+      `/LearningTarget/GetLearningTarget?termId=${ids.termId}&subjectId=${ids.subjectId}&catId=${ids.catId}&studentId=${s}`,
+    ],
+    ['kg terms', 'GET', `/kgmarks/GetTerms?studentId=${s}`],
+    [
+      'kg mark sheet',
+      'GET',
+      `/kgmarks/GetKgMarkFileByTerm?sectionId=${sec}&classId=${c}&studentId=${s}&termId=${ids.termId}`,
+    ],
+    [
+      'exam schedule',
+      'GET',
+      `/ExamSchedule/GetStudentExamSchedule?termId=${ids.termId}&studentId=${s}&sectionId=${sec}`,
+    ],
+    ['final certificate', 'GET', `/FinalCertificate/GetFinalCertificate?studentId=${s}`],
+    ['messages', 'GET', `/students/GetMessages?studentId=${s}`],
+    ['replies read', 'POST', `/Communication/SetReplyRead?messageId=${ids.messageId}`],
+    [
+      'reply',
+      'POST',
+      '/Communication/SendMessageReply',
+      { ReplyBody: 'Thank you', MessageId: ids.messageId },
+    ],
+    ['receivers', 'GET', `/Communication/GetMessageReceivers?classId=${c}`],
+    [
+      'new message',
+      'POST',
+      '/Communication/SendMessage',
+      { MessageBody: 'Hello', StudentId: s, SectionId: sec, MessageReceiverId: ids.receiverId },
+    ],
+    ['downloads', 'GET', `/downloads/GetDownloads?sectionId=${sec}&classId=${c}&studentId=${s}`],
+    ['statement', 'GET', '/Parent/GetAccountingStatment', undefined, false],
+    ['policies', 'GET', '/SchoolPolicies/GetSchoolPolicies', undefined, false],
+  ];
+  return calls.map(([name, method, url, payload, namesFamilyId = true]) => ({
+    name,
+    method,
+    url: API + url,
+    payload,
+    namesFamilyId,
+  }));
+}
+
+export function send(app: FastifyInstance, call: Call, headers: Record<string, string> = {}) {
+  return app.inject({ method: call.method, url: call.url, payload: call.payload, headers });
+}
