@@ -3,6 +3,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { devicePushToken, requestPushPermission } from '../../platform/push';
 import LoginScreen from '../../screens/account/LoginScreen';
@@ -56,12 +57,20 @@ const tabIcons = {
 
 function Tabs() {
   useStoredLanguage();
+  const insets = useSafeAreaInsets();
   return (
     <Tab.Navigator
       screenOptions={({ route }) => ({
         headerShown: false,
         tabBarActiveTintColor: Palette.lighterPurple,
         tabBarInactiveTintColor: Palette.slateGrey,
+        // The default bar clips the labels' descenders and Arabic marks.
+        tabBarLabelStyle: { fontSize: 11, lineHeight: 15, flexShrink: 0 },
+        tabBarStyle: {
+          height: 58 + insets.bottom,
+          paddingBottom: 6 + insets.bottom,
+          paddingTop: 4,
+        },
         tabBarIcon: ({ color, size }) => (
           <MaterialIcons name={tabIcons[route.name]} color={color} size={size} />
         ),
