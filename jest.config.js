@@ -39,5 +39,16 @@ module.exports = {
       roots: ['<rootDir>/server'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
     },
+    {
+      // Browser tests: the setup builds the web app when needed, finds chromium and starts
+      // the school server on a free port with a fresh database.
+      displayName: 'e2e',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/e2e'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      globalSetup: '<rootDir>/e2e/globalSetup.mjs',
+      globalTeardown: '<rootDir>/e2e/globalTeardown.mjs',
+      setupFilesAfterEnv: ['<rootDir>/e2e/setup.ts'],
+    },
   ],
 };

@@ -1,0 +1,66 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { PASSWORD, adminPush, launchBrowser, openApp, serverAnswer, submitSignIn } from './support';
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+beforeEach(async () => {
+  ({ context, page } = await openApp(browser));
+});
+afterEach(() => context?.close());
+
+const tab = (name: string) => page.getByRole('tab', { name });
+
+test('a parent signs in and reaches the tab bar', async () => {
+  await submitSignIn(page, { schoolCode: 'DEMO', userName: 'parent.one', password: PASSWORD });
+  for (const name of ['Dashboard', 'MyProfile', 'Settings']) {
+    await tab(name).waitFor();
+  }
+  await page.getByText('Omar').first().waitFor();
+});
+
+test('a refused sign-in shows the server’s words, in English and in Arabic', async () => {
+  const wrong = { schoolCode: 'DEMO', userName: 'parent.one', password: 'not-the-password' };
+  const words = await serverAnswer('/auth/login', {
+    UserName: 'someone.else',
+    Password: wrong.password,
+    SchoolCode: 'DEMO',
+  });
+  expect(typeof words.messageEn).toBe('string');
+  expect(typeof words.messageAr).toBe('string');
+
+  await submitSignIn(page, wrong, 'en');
+  const english = page.getByRole('alertdialog');
+  await english.getByText(words.messageEn as string, { exact: true }).waitFor();
+  await english.getByRole('button', { name: 'OK' }).click();
+  await english.waitFor({ state: 'detached' });
+
+  await submitSignIn(page, wrong, 'ar');
+  const arabic = page.getByRole('alertdialog');
+  await arabic.getByText(words.messageAr as string, { exact: true }).waitFor();
+  expect(await tab('Dashboard').count()).toBe(0);
+});
+
+test('a notification sent through the relay shows as an alert', async () => {
+  const streamOpen = page.waitForResponse(
+    (response) => response.url().includes('/ParentWebAPI/push/stream') && response.status() === 200,
+  );
+  await submitSignIn(page, { schoolCode: 'DEMO', userName: 'parent.one', password: PASSWORD });
+  await tab('Dashboard').waitFor();
+  await streamOpen;
+
+  const title = 'School bus';
+  const body = 'Bus 7 will arrive 15 minutes late today.';
+  expect(adminPush('parent.one', title, body)).toBeGreaterThan(0);
+  const alert = page.getByRole('alertdialog', { name: title });
+  await alert.getByText(body).waitFor();
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await alert.waitFor({ state: 'detached' });
+});

@@ -1,0 +1,93 @@
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+
+import { type Browser, type BrowserContext, type Page, chromium } from 'playwright-core';
+
+export const PASSWORD = 'Parent#2026';
+
+// Set by the e2e project's global setup for the server and browser it prepared.
+const settings = {
+  E2E_BASE_URL: process.env.E2E_BASE_URL,
+  E2E_PORT: process.env.E2E_PORT,
+  E2E_SCHOOL_DB: process.env.E2E_SCHOOL_DB,
+  E2E_CHROMIUM: process.env.E2E_CHROMIUM,
+  E2E_CHROMIUM_ARGS: process.env.E2E_CHROMIUM_ARGS,
+};
+
+function setting(name: keyof typeof settings): string {
+  const value = settings[name];
+  if (!value)
+    throw new Error(`${name} is not set: run the browser tests through jest's e2e project`);
+  return value;
+}
+
+export const baseUrl = () => setting('E2E_BASE_URL');
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: setting('E2E_CHROMIUM'),
+    args: JSON.parse(setting('E2E_CHROMIUM_ARGS')) as string[],
+  });
+}
+
+/** A fresh browser profile (no stored sign-in) with the app loaded. */
+export async function openApp(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+  const page = await context.newPage();
+  await page.goto(`${baseUrl()}/`);
+  return { context, page };
+}
+
+export interface SignInForm {
+  schoolCode: string;
+  userName: string;
+  password: string;
+}
+
+const words = {
+  en: { schoolCode: 'School Code', userName: 'User Name', password: 'Password', button: 'Log In' },
+  ar: {
+    schoolCode: 'كود المدرسة',
+    userName: 'إسم المستخدم',
+    password: 'كلمة المرور',
+    button: 'تسجيل الدخول',
+  },
+};
+
+/** Fills the sign-in form in the given language and presses its button. */
+export async function submitSignIn(page: Page, form: SignInForm, language: 'en' | 'ar' = 'en') {
+  if (language === 'ar') await page.getByRole('radio', { name: 'Arabic' }).click();
+  const w = words[language];
+  await page.getByPlaceholder(w.schoolCode).fill(form.schoolCode);
+  await page.getByPlaceholder(w.userName).fill(form.userName);
+  await page.getByPlaceholder(w.password, { exact: true }).fill(form.password);
+  await page.getByRole('button', { name: w.button, exact: true }).click();
+}
+
+/** The server's own words for a request, asked of it directly. */
+export async function serverAnswer(route: string, body: unknown): Promise<Record<string, unknown>> {
+  const response = await fetch(`${baseUrl()}/ParentWebAPI${route}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return (await response.json()) as Record<string, unknown>;
+}
+
+/** Runs the admin command as a person would; answers how many open streams it reached. */
+export function adminPush(user: string, title: string, body: string): number {
+  const root = path.resolve(__dirname, '..');
+  const result = spawnSync(
+    path.join(root, 'node_modules', '.bin', 'tsx'),
+    ['server/admin.ts', 'push', '--user', user, '--title', title, '--body', body],
+    {
+      cwd: root,
+      encoding: 'utf8',
+      env: { ...process.env, SCHOOL_DB: setting('E2E_SCHOOL_DB'), PORT: setting('E2E_PORT') },
+    },
+  );
+  if (result.status !== 0) throw new Error(`admin push failed: ${result.stderr}`);
+  const match = /Sent to (\d+) open stream/.exec(result.stdout);
+  if (!match) throw new Error(`unexpected admin output: ${result.stdout}`);
+  return Number(match[1]);
+}

@@ -1,0 +1,76 @@
+// npm test: the type check, the lint, the app and server tests, then the browser tests
+// against a fresh web build. Every step runs even when an earlier one fails; the exit code
+// and the last line say how it went.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { findChromium } from './chromium.mjs';
+import { ensureWebBuild } from './demo.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const bin = (name) => join(root, 'node_modules', '.bin', name);
+const results = join(mkdtempSync(join(tmpdir(), 'school-test-')), 'jest');
+
+const failed = [];
+let passedTests = 0;
+let failedTests = 0;
+
+function step(name, command, args) {
+  console.log(`\n=== ${name}`);
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: process.env });
+  if (result.status !== 0) failed.push(name);
+  return result.status === 0;
+}
+
+function jest(name, projects) {
+  const output = `${results}-${projects.join('-')}.json`;
+  const ok = step(name, bin('jest'), [
+    '--selectProjects',
+    ...projects,
+    '--json',
+    `--outputFile=${output}`,
+    ...(process.env.CI ? ['--ci'] : []),
+  ]);
+  if (existsSync(output)) {
+    const report = JSON.parse(readFileSync(output, 'utf8'));
+    passedTests += report.numPassedTests ?? 0;
+    failedTests += report.numFailedTests ?? 0;
+  } else if (!ok) {
+    console.error(`${name}: jest wrote no results`);
+  }
+}
+
+step('Type check', bin('tsc'), ['--noEmit']);
+step('Lint', bin('eslint'), ['.']);
+step('Formatting', bin('prettier'), ['--check', '.']);
+jest('App and server tests', ['app', 'server']);
+
+console.log('\n=== Chromium');
+let chromiumReady = false;
+try {
+  const path = findChromium({ install: true });
+  console.log(`chromium: ${path}`);
+  chromiumReady = true;
+} catch (error) {
+  console.error(error.message);
+  failed.push('Browser tests (no chromium)');
+}
+if (chromiumReady) {
+  let built = false;
+  try {
+    await ensureWebBuild({ force: true });
+    built = true;
+  } catch (error) {
+    console.error(error.message);
+    failed.push('Web build');
+  }
+  if (built) jest('Browser tests', ['e2e']);
+}
+
+rmSync(join(results, '..'), { recursive: true, force: true });
+if (failed.length > 0) console.log(`\nFailed: ${failed.join(', ')}`);
+console.log(`${passedTests} passed, ${failedTests} failed`);
+process.exit(failed.length > 0 || failedTests > 0 ? 1 : 0);
