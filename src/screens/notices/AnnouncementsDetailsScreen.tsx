@@ -60,7 +60,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colours.white },
   column: { padding: PADDING, paddingBottom: 32 },
   title: { color: Palette.slateGrey, fontSize: 18, fontWeight: '600', marginBottom: 4 },
-  date: { color: Palette.subTitle, fontSize: 12, marginBottom: 12 },
+  // Dates are digits, which would otherwise sit at the left in right-to-left layout too.
+  date: { alignSelf: 'flex-start', color: Palette.subTitle, fontSize: 12, marginBottom: 12 },
   files: { marginTop: 12 },
   heading: { color: Palette.slateGrey, fontSize: 15, fontWeight: '600', marginBottom: 8 },
 });
