@@ -7,15 +7,7 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 export function buildWeb({ quiet = false } = {}) {
   const result = spawnSync(
     process.execPath,
-    [
-      'node_modules/expo/bin/cli',
-      'export',
-      '--platform',
-      'web',
-      '--output-dir',
-      'dist',
-      '--clear',
-    ],
+    ['node_modules/expo/bin/cli', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
     {
       cwd: root,
       stdio: quiet ? ['ignore', 'pipe', 'inherit'] : 'inherit',
