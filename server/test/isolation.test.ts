@@ -34,7 +34,9 @@ describe('one family never reaches another family', () => {
   });
 
   beforeAll(async () => {
-    app = await server();
+    // A still clock keeps the signed addresses in the answers the same from call to call.
+    const now = Date.now();
+    app = await server({ clock: () => now });
     one = await signIn(app, 'parent.one');
     two = await signIn(app, 'parent.two');
     [omar, lina] = await childrenOf(app, one);
