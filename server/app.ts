@@ -90,7 +90,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   const app = Fastify({
     logger: options.logger ?? false,
-    trustProxy: settings.trustProxy,
+    // Only the named proxies' X-Forwarded-* headers count: trusting any sender would let a
+    // client name its own address and dodge the sign-in throttle.
+    trustProxy: settings.trustProxy || false,
     bodyLimit: 256 * 1024,
     ajv: { customOptions: { allowUnionTypes: true } },
   });

@@ -21,12 +21,18 @@ function number(value: string | undefined, fallback: number): number {
   return Number.isFinite(n) && n > 0 ? n : fallback;
 }
 
-const flag = (value: string | undefined) => value !== undefined && /^(1|true|yes)$/i.test(value);
+/** TRUST_PROXY: "true" for a proxy on this machine, else the proxies' addresses. */
+function proxies(value: string | undefined): string | false {
+  const text = (value ?? '').trim();
+  if (text === '' || /^(0|false|no)$/i.test(text)) return false;
+  if (/^(1|true|yes)$/i.test(text)) return 'loopback';
+  return text;
+}
 
 export function environment(env: NodeJS.ProcessEnv = process.env): Environment {
   const hours = (name: string) =>
     env[name] ? number(env[name], 0) * 60 * 60 * 1000 || undefined : undefined;
-  const settings: Partial<Settings> = { trustProxy: flag(env.TRUST_PROXY) };
+  const settings: Partial<Settings> = { trustProxy: proxies(env.TRUST_PROXY) };
   const tokenTtlMs = hours('TOKEN_TTL_HOURS');
   const linkTtlMs = hours('LINK_TTL_HOURS');
   if (tokenTtlMs) settings.tokenTtlMs = tokenTtlMs;

@@ -8,8 +8,11 @@ import type { FailureThrottle } from '../security/throttle';
 export const BASE_PATH = '/ParentWebAPI';
 
 export interface Settings {
-  /** Trust X-Forwarded-* headers (only behind a proxy that sets them). */
-  trustProxy: boolean;
+  /**
+   * Addresses of the reverse proxies whose X-Forwarded-* headers are believed (a list such
+   * as "loopback" or "10.0.0.2, 10.0.0.3"), or false to believe none.
+   */
+  trustProxy: string | false;
   tokenTtlMs: number;
   linkTtlMs: number;
   heartbeatMs: number;

@@ -117,6 +117,28 @@ describe('sign-in throttling', () => {
     expect((await login(app, credentials(), '10.0.0.8')).statusCode).toBe(200);
   });
 
+  test('a client cannot dodge the address count with forwarded-for headers', async () => {
+    const proxied = await server({
+      clock: () => clock,
+      settings: { maxFailuresPerUser: 100, maxFailuresPerAddress: 3, trustProxy: '10.0.0.1' },
+    });
+    const attempt = (forwardedFor: string, remoteAddress: string) =>
+      proxied.inject({
+        method: 'POST',
+        url: `${API}/auth/login`,
+        payload: credentials({ Password: 'guess' }),
+        headers: { 'x-forwarded-for': forwardedFor },
+        remoteAddress,
+      });
+    for (let i = 0; i < 3; i += 1) {
+      expect((await attempt(`198.51.100.${i}`, '203.0.113.5')).statusCode).toBe(401);
+    }
+    expect((await attempt('198.51.100.99', '203.0.113.5')).statusCode).toBe(429);
+    // Behind the trusted proxy, each client is counted by the address the proxy reports.
+    expect((await attempt('198.51.100.7', '10.0.0.1')).statusCode).toBe(401);
+    await proxied.close();
+  });
+
   test('a successful sign-in clears the count of its user name', async () => {
     // Each round from its own address, so that only the user name's count is at stake.
     for (let round = 0; round < 3; round += 1) {

@@ -169,7 +169,7 @@ describe('absolute addresses', () => {
   });
 
   test('follow the forwarded protocol and host behind a trusted proxy', async () => {
-    app = await server({ settings: { trustProxy: true } });
+    app = await server({ settings: { trustProxy: 'loopback' } });
     const url = await statementFor({
       host: '10.0.0.5:8080',
       'x-forwarded-proto': 'https',

@@ -146,7 +146,7 @@ describe('push relay', () => {
   });
 
   test('a remote caller is refused even when a trusted proxy says it is local', async () => {
-    const proxied = await server({ adminKey: ADMIN_KEY, settings: { trustProxy: true } });
+    const proxied = await server({ adminKey: ADMIN_KEY, settings: { trustProxy: 'loopback' } });
     const response = await proxied.inject({
       method: 'POST',
       url: `${API}/admin/push`,
