@@ -1,0 +1,136 @@
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+
+import { PASSWORD, launchBrowser, openApp, submitSignIn } from './support';
+
+// The card colours as the browser computes them: white, and the palette's pale lavender.
+const READ = 'rgb(255, 255, 255)';
+const UNREAD = 'rgb(249, 246, 255)';
+
+// Marks left by the parent in the seeded database belong to this parent alone, so the read
+// mark made here changes nothing that other browser tests look at.
+const parent = { schoolCode: 'DEMO', userName: 'parent.two', password: PASSWORD };
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+beforeEach(async () => {
+  ({ context, page } = await openApp(browser));
+});
+afterEach(() => context?.close());
+
+const background = (locator: Locator) =>
+  locator.evaluate((element) => getComputedStyle(element).backgroundColor);
+
+/** The visible card whose text holds the title; screens under the top one are hidden. */
+const card = (title: string) =>
+  page.getByTestId('announcement-card').filter({ hasText: title, visible: true });
+
+const back = () => page.getByRole('button', { name: 'Back', exact: true }).click();
+
+async function openAnnouncements() {
+  await page.getByRole('button', { name: 'Announcements', exact: true }).click();
+  await card('Winter break dates').waitFor();
+}
+
+async function signInAndOpenAnnouncements() {
+  await submitSignIn(page, parent);
+  await page.getByRole('button', { name: /^Sara\b/ }).click();
+  await openAnnouncements();
+}
+
+test('an unread announcement stands out, shows in full and is read when the list is opened anew', async () => {
+  await signInAndOpenAnnouncements();
+
+  expect(await background(card('Winter break dates'))).toBe(READ);
+  const sports = card('Sports Day is coming');
+  expect(await background(sports)).toBe(UNREAD);
+  // Five attachments: two chips, then the count of the other three.
+  await sports.getByText('Sports Day Programme.pdf').waitFor();
+  await sports.getByText('House Teams.pdf').waitFor();
+  expect(await sports.getByText('Map of the Field.pdf').count()).toBe(0);
+  expect(await sports.getByText('+3').textContent()).toBe(' +3');
+
+  const readMark = page.waitForResponse((response) =>
+    response.url().includes('/ParentWebAPI/parent/SetAnnouncementRead?'),
+  );
+  await sports.click();
+  expect((await readMark).status()).toBe(200);
+
+  await page.getByText('takes place on the school field from 8:00 to 12:00.').waitFor();
+  await page.getByText('Please bring a water bottle and a hat.').waitFor();
+  await page.getByRole('link', { name: 'Sports Day programme', exact: true }).waitFor();
+  await page.getByText('All Attchments', { exact: true }).waitFor();
+  for (const file of [
+    'Sports Day Programme.pdf',
+    'House Teams.pdf',
+    'Map of the Field.pdf',
+    'Permission Slip.pdf',
+    'Kit List.pdf',
+  ]) {
+    await page.getByRole('link', { name: file, exact: true }).waitFor();
+  }
+  const picture = page.locator('img[src*="sports-day"]').filter({ visible: true });
+  const box = await picture.boundingBox();
+  expect(box?.width).toBeGreaterThan(0);
+  expect(box?.width).toBeLessThanOrEqual(page.viewportSize()?.width ?? 0);
+
+  // Back on the same list nothing is fetched again; opened anew from the menu it shows the mark.
+  await back();
+  expect(await background(card('Sports Day is coming'))).toBe(UNREAD);
+  await back();
+  await openAnnouncements();
+  expect(await background(card('Sports Day is coming'))).toBe(READ);
+});
+
+test('nothing in an announcement’s text runs in the browser, and only real links open', async () => {
+  const fragment = (documentUrl: string) =>
+    '<p onclick="window.__ran = \'click\'">Tap this line</p>' +
+    '<img src="broken" onerror="window.__ran = \'error\'" alt="Broken picture">' +
+    '<p><a href="javascript:window.__ran=\'link\'" onmouseover="window.__ran = \'hover\'">Script link</a></p>' +
+    `<p><a href="${documentUrl}">Real letter</a></p>` +
+    '<script>window.__ran = "script"</script>' +
+    '<style>body { display: none }</style>' +
+    '<iframe srcdoc="<script>parent.__ran = \'frame\'</script>"></iframe>' +
+    '<svg onload="window.__ran = \'svg\'"><circle r="4"></circle></svg>';
+  let documentUrl = '';
+  await page.route('**/ParentWebAPI/parent/GetAnnouncements?*', async (route) => {
+    const response = await route.fetch();
+    const items = (await response.json()) as Record<string, unknown>[];
+    const winter = items.find((item) => item.titleEn === 'Winter break dates');
+    if (winter) {
+      documentUrl = String((winter.attachments as { url: string }[])[0].url);
+      winter.detailsEn = fragment(documentUrl);
+    }
+    await route.fulfill({ response, json: items });
+  });
+  let tabs = 0;
+  context.on('page', () => (tabs += 1));
+
+  await signInAndOpenAnnouncements();
+  await card('Winter break dates').click();
+  await page.getByText('Tap this line').click();
+  await page.getByRole('link', { name: 'Script link' }).hover();
+  await page.getByRole('link', { name: 'Script link' }).click();
+  const tab = context.waitForEvent('page');
+  await page.getByRole('link', { name: 'Real letter' }).click();
+  await (await tab).waitForURL(documentUrl, { waitUntil: 'commit' });
+
+  expect(await page.evaluate(() => (window as { __ran?: string }).__ran)).toBeUndefined();
+  const eventAttributes = await page.evaluate(() =>
+    [...document.querySelectorAll('*')].flatMap((element) =>
+      [...element.attributes].filter((a) => /^on/i.test(a.name)).map((a) => a.name),
+    ),
+  );
+  expect(eventAttributes).toEqual([]);
+  // The app's own drawings have circles too, but none of this radius.
+  expect(await page.locator('iframe, circle[r="4"]').count()).toBe(0);
+  expect(await page.evaluate(() => getComputedStyle(document.body).display)).not.toBe('none');
+  // The script link opened nothing; the real one opened its document in a tab of its own.
+  expect(tabs).toBe(1);
+});
