@@ -30,7 +30,9 @@ describe('LanguageScreen', () => {
     prepareStore({ language });
     open();
     expect(tiles().map((t) => t.props.accessibilityLabel)).toEqual(captions);
-    expect(tiles().map((t) => t.props.accessibilityState.checked)).toEqual(checked);
+    tiles().forEach((tile, i) =>
+      checked[i] ? expect(tile).toBeChecked() : expect(tile).not.toBeChecked(),
+    );
     // The chosen tile draws the language icon, the other the plain drawing.
     const chosen = tiles()[checked.indexOf(true)];
     const other = tiles()[checked.indexOf(false)];

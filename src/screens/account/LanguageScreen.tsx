@@ -53,7 +53,8 @@ export default function LanguageScreen() {
             <Pressable
               key={tag}
               accessibilityRole="radio"
-              accessibilityState={{ checked: chosen }}
+              // The browser build reads only the aria form of the state.
+              aria-checked={chosen}
               accessibilityLabel={label}
               onPress={() => choose(tag)}
               style={[
