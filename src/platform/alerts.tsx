@@ -1,3 +1,5 @@
+// Both twins are .tsx: the bundler tries every platform of one extension before the next
+// extension, so a .ts phone file would shadow a .tsx browser twin.
 import { Alert } from 'react-native';
 
 export interface AlertButton {
