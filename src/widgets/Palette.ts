@@ -22,4 +22,7 @@ export const Colours = {
   labelGrey: '#848c99',
   white: '#ffffff',
   darkText: '#32334e',
+  chevron: '#cec4e5',
+  chosenBorder: '#7540ee',
+  mutedCaption: '#ababab',
 } as const;

@@ -28,7 +28,8 @@ export function PrimaryButton({ label, onPress, disabled, isLoading, style }: Pr
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={text}
-      accessibilityState={{ disabled: !!disabled, busy: !!isLoading }}
+      aria-disabled={!!disabled}
+      aria-busy={!!isLoading}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [

@@ -12,9 +12,6 @@ import { BackHeader } from '../../widgets/BackHeader';
 import { Colours, Palette } from '../../widgets/Palette';
 import { useServerCall } from '../../widgets/useServerCall';
 
-const chosenBorder = '#7540ee';
-const otherCaption = '#ababab';
-
 // The Arabic tile comes first in reading order.
 const tiles: { tag: LanguageTag; caption: TranslationKey }[] = [
   { tag: 'ar', caption: 'Arabic' },
@@ -88,9 +85,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  chosenTile: { borderColor: chosenBorder, backgroundColor: Colours.panelGrey },
+  chosenTile: { borderColor: Colours.chosenBorder, backgroundColor: Colours.panelGrey },
   otherTile: { borderColor: Palette.borderColor, backgroundColor: Colours.white },
   caption: { marginTop: 12, fontSize: 16, fontWeight: '600' },
   chosenCaption: { color: Colours.violet },
-  otherCaption: { color: otherCaption },
+  otherCaption: { color: Colours.mutedCaption },
 });

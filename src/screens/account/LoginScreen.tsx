@@ -45,7 +45,8 @@ function RadioOption({
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
+      // aria props reach both the phone's accessibility tree and the browser's DOM.
+      aria-checked={selected}
       accessibilityLabel={label}
       onPress={onPress}
       style={styles.radioRow}

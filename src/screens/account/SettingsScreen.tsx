@@ -38,8 +38,6 @@ interface SettingsEntry {
   route?: keyof SettingsStackParamList;
 }
 
-const chevronColour = '#cec4e5';
-
 function buildEntries(): SettingsEntry[] {
   return [
     {
@@ -100,7 +98,7 @@ export default function SettingsScreen({ navigation }: Props) {
               <AntDesign
                 name={language === 'en' ? 'right' : 'left'}
                 size={24}
-                color={chevronColour}
+                color={Colours.chevron}
               />
             )}
           </Pressable>
