@@ -1,72 +1,21 @@
-import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdtempSync, openSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { startSchoolServer } from './schoolServer.mjs';
 import { PASSWORD, launchBrowser, submitSignIn } from './support';
 
 // These tests change a parent's password, end sessions and store languages, so they run
 // against a school server of their own, with a fresh database, serving the same web build:
 // browser tests in other files sign in as the same parents at the same time.
-const root = path.resolve(__dirname, '..');
-let server: ChildProcess;
-let dir: string;
+let school: { base: string; stop: () => Promise<void> };
 let base: string;
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
 async function startServer() {
-  dir = mkdtempSync(path.join(tmpdir(), 'school-e2e-account-'));
-  const port = await freePort();
-  const log = path.join(dir, 'server.log');
-  server = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
-    cwd: root,
-    stdio: ['ignore', openSync(log, 'a'), openSync(log, 'a')],
-    env: {
-      ...process.env,
-      HOST: '127.0.0.1',
-      PORT: String(port),
-      SCHOOL_DB: path.join(dir, 'school.db'),
-      STATIC_DIR: path.join(root, 'dist'),
-      LOG_LEVEL: 'warn',
-    },
-  });
-  base = `http://127.0.0.1:${port}`;
-  const until = Date.now() + 60_000;
-  while (Date.now() < until) {
-    if (server.exitCode !== null) break;
-    const up = await fetch(`${base}/ParentWebAPI/openapi.json`).then(
-      (response) => response.ok,
-      () => false,
-    );
-    if (up) return;
-    await new Promise((done) => setTimeout(done, 200));
-  }
-  throw new Error(`the school server did not start:\n${readFileSync(log, 'utf8')}`);
+  school = await startSchoolServer('school-e2e-account-');
+  base = school.base;
 }
 
 async function stopServer() {
-  if (server && server.exitCode === null) {
-    const exited = new Promise((done) => server.once('exit', done));
-    server.kill('SIGTERM');
-    const timer = setTimeout(() => server.kill('SIGKILL'), 5000);
-    await exited;
-    clearTimeout(timer);
-  }
-  if (dir) rmSync(dir, { recursive: true, force: true });
+  await school?.stop();
 }
 
 type Json = Record<string, unknown>;
