@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 // Loaded natively by the global set-up and through the test transform by test files.
+/* global __dirname */
 const root =
   typeof __dirname === 'string'
     ? join(__dirname, '..')
