@@ -1,47 +1,16 @@
 // Renders every drawing of the illustration catalogue on one page of the web build and saves a
 // picture of it to docs/art-sheet.png.
-import { spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, mkdirSync, readdirSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, mkdirSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { chromium } from 'playwright-core';
+import { findChromium, launchChromium } from './chromium.mjs';
+import { ensureWebBuild } from './demo.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const dist = join(root, 'dist');
 const output = join(root, 'docs', 'art-sheet.png');
-
-const launchArgs = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-
-function newestChange(dir) {
-  let newest = 0;
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const path = join(dir, entry.name);
-    const time = entry.isDirectory() ? newestChange(path) : statSync(path).mtimeMs;
-    if (time > newest) newest = time;
-  }
-  return newest;
-}
-
-function buildIsStale() {
-  const index = join(dist, 'index.html');
-  if (!existsSync(index)) return true;
-  return statSync(index).mtimeMs < newestChange(join(root, 'src'));
-}
-
-function build() {
-  const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
-  const result = spawnSync(npm, ['run', 'build:web'], { cwd: root, stdio: 'inherit' });
-  if (result.status !== 0) throw new Error(`web build failed (exit ${result.status})`);
-}
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -89,28 +58,11 @@ function serve() {
   });
 }
 
-async function chromiumPath() {
-  const helper = join(root, 'scripts', 'chromium.mjs');
-  if (existsSync(helper)) {
-    const { findChromium } = await import(new URL('./chromium.mjs', import.meta.url).href);
-    if (typeof findChromium === 'function') return findChromium();
-  }
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(':')) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = join(dir, name);
-      if (dir && existsSync(candidate)) return candidate;
-    }
-  }
-  throw new Error('chromium not found: install it or set CHROMIUM_PATH');
-}
-
 async function main() {
-  if (buildIsStale()) build();
-  const executablePath = await chromiumPath();
+  await ensureWebBuild();
   const server = await serve();
   const { port } = server.address();
-  const browser = await chromium.launch({ executablePath, args: launchArgs });
+  const browser = await launchChromium(findChromium({ install: true }));
   try {
     const page = await browser.newPage({
       viewport: { width: 1280, height: 800 },

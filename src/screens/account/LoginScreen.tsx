@@ -1,16 +1,8 @@
 import { useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppLogo, BackdropShape, SignInArt } from '../../art';
+import { AppLogo } from '../../art';
 import { RefusedAnswer } from '../../app/api';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { setAppLanguage, translate } from '../../app/i18n';
@@ -21,17 +13,19 @@ import { loginUser, setLanguage, type Id, type LanguageTag } from '../../app/sto
 import { showAlert } from '../../platform/alerts';
 import { Colours, Palette } from '../../widgets/Palette';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
-import { TextField } from '../../widgets/TextField';
+import {
+  FormBackdrop,
+  FormScroll,
+  RequiredField,
+  useRequiredFields,
+} from '../../widgets/RequiredForm';
 
-type Field = 'schoolCode' | 'userName' | 'password';
-const fields: Field[] = ['schoolCode', 'userName', 'password'];
+const fields = ['schoolCode', 'userName', 'password'] as const;
 const placeholders = {
   schoolCode: 'SchoolCode',
   userName: 'UserName',
   password: 'Password',
 } as const;
-
-const isEmpty = (value: string) => value.trim() === '';
 
 function RadioOption({
   label,
@@ -67,16 +61,8 @@ export default function LoginScreen() {
     setAppLanguage('en');
     return 'en';
   });
-  const [values, setValues] = useState<Record<Field, string>>({
-    schoolCode: '',
-    userName: '',
-    password: '',
-  });
-  const [touched, setTouched] = useState<Record<Field, boolean>>({
-    schoolCode: false,
-    userName: false,
-    password: false,
-  });
+  const form = useRequiredFields(fields);
+  const { values } = form;
   const [busy, setBusy] = useState(false);
 
   const choose = (tag: LanguageTag) => {
@@ -86,8 +72,8 @@ export default function LoginScreen() {
   };
 
   const signIn = async () => {
-    setTouched({ schoolCode: true, userName: true, password: true });
-    if (fields.some((field) => isEmpty(values[field]))) return;
+    form.touchAll();
+    if (!form.valid) return;
     setBusy(true);
     try {
       const answer = await serverCalls.signIn({
@@ -125,70 +111,48 @@ export default function LoginScreen() {
 
   return (
     <SafeAreaView style={styles.screen}>
-      <View style={styles.art} pointerEvents="none">
-        <View style={styles.backdrop}>
-          <BackdropShape width="100%" />
+      <FormBackdrop fromLeft />
+      <FormScroll>
+        <View style={styles.logo}>
+          <AppLogo width={66} height={66} />
         </View>
-        <View style={styles.family}>
-          <SignInArt />
-        </View>
-      </View>
-      <KeyboardAvoidingView
-        style={styles.fill}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-          <View style={styles.logo}>
-            <AppLogo width={66} height={66} />
-          </View>
-          <Text style={styles.title} accessibilityRole="header">
-            {translate('Login')}
-          </Text>
-          {fields.map((field) => (
-            <View key={field} style={styles.fieldBlock}>
-              <TextField
-                placeholder={translate(placeholders[field])}
-                secureTextEntry={field === 'password'}
-                value={values[field]}
-                onChangeText={(value) => setValues((v) => ({ ...v, [field]: value }))}
-                onBlur={() => setTouched((t) => ({ ...t, [field]: true }))}
-              />
-              {touched[field] && isEmpty(values[field]) && (
-                <Text style={styles.error}>{translate('RequierdFieledErrorMessage')}</Text>
-              )}
-            </View>
-          ))}
-          <View style={styles.radios} accessibilityRole="radiogroup">
-            <RadioOption
-              label={translate('English')}
-              selected={choice === 'en'}
-              onPress={() => choose('en')}
-            />
-            <RadioOption
-              label={translate('Arabic')}
-              selected={choice === 'ar'}
-              onPress={() => choose('ar')}
-            />
-          </View>
-          <PrimaryButton
-            label={translate('Login')}
-            isLoading={busy}
-            onPress={() => void signIn()}
-            style={styles.button}
+        <Text style={styles.title} accessibilityRole="header">
+          {translate('Login')}
+        </Text>
+        {fields.map((field) => (
+          <RequiredField
+            key={field}
+            form={form}
+            field={field}
+            placeholder={placeholders[field]}
+            secure={field === 'password'}
           />
-        </ScrollView>
-      </KeyboardAvoidingView>
+        ))}
+        <View style={styles.radios} accessibilityRole="radiogroup">
+          <RadioOption
+            label={translate('English')}
+            selected={choice === 'en'}
+            onPress={() => choose('en')}
+          />
+          <RadioOption
+            label={translate('Arabic')}
+            selected={choice === 'ar'}
+            onPress={() => choose('ar')}
+          />
+        </View>
+        <PrimaryButton
+          label={translate('Login')}
+          isLoading={busy}
+          onPress={() => void signIn()}
+          style={styles.button}
+        />
+      </FormScroll>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  fill: { flex: 1 },
-  art: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', overflow: 'hidden' },
-  backdrop: { position: 'absolute', left: 0, right: 0, bottom: -120 },
-  family: { position: 'absolute', left: 80, bottom: 0 },
-  form: { paddingHorizontal: 28, paddingTop: 32, paddingBottom: 220 },
   logo: { alignItems: 'center', marginBottom: 12 },
   title: {
     textAlign: 'center',
@@ -197,8 +161,6 @@ const styles = StyleSheet.create({
     color: Palette.slateGrey,
     marginBottom: 24,
   },
-  fieldBlock: { marginBottom: 14 },
-  error: { color: Colours.errorText, fontSize: 12, fontStyle: 'italic', marginTop: 4 },
   radios: { marginVertical: 8 },
   radioRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   radioOuter: {
