@@ -20,9 +20,14 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// An embedded page shows as a line naming its address, which tests can look for.
 jest.mock('react-native-webview', () => {
-  const { View } = require('react-native');
-  return { WebView: (props: object) => require('react').createElement(View, props) };
+  const { Text } = require('react-native');
+  const { createElement } = require('react');
+  return {
+    WebView: ({ source }: { source?: { uri?: string } }) =>
+      createElement(Text, null, `web page ${source?.uri ?? ''}`),
+  };
 });
 
 // Module mocks are plain functions, since mocks are restored before every test; tests spy on
