@@ -1,4 +1,5 @@
 import {
+  Platform,
   StyleSheet,
   TextInput,
   type KeyboardTypeOptions,
@@ -6,7 +7,13 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { isRightToLeft } from '../platform/direction';
 import { Colours, Palette } from './Palette';
+
+// Browsers align an empty box by its (empty) value, not by the page, so its placeholder would sit
+// at the left in right-to-left layout; phones follow the layout by themselves.
+const browserStart =
+  Platform.OS === 'web' && isRightToLeft() ? { textAlign: 'right' as const } : null;
 
 export interface TextFieldProps {
   placeholder?: string;
@@ -32,7 +39,7 @@ export function TextField({ secureTextEntry = false, placeholder, ...rest }: Tex
       autoCapitalize="none"
       autoCorrect={false}
       placeholderTextColor={rest.placeholderTextColor ?? Palette.subTitle}
-      style={[styles.field, rest.multiline && styles.multiline, rest.style]}
+      style={[styles.field, browserStart, rest.multiline && styles.multiline, rest.style]}
     />
   );
 }
