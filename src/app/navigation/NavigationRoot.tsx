@@ -2,14 +2,14 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { devicePushToken, requestPushPermission } from '../../platform/push';
 import LoginScreen from '../../screens/account/LoginScreen';
 import { Palette } from '../../widgets/Palette';
 import { useAppDispatch, useAppSelector } from '../hooks';
-import { translate, useStoredLanguage } from '../i18n';
+import { applyStoredLanguage, translate, useStoredLanguage } from '../i18n';
 import { setDeviceToken } from '../store';
 import type { HomeStackParamList, SettingsStackParamList, TabParamList } from './routes';
 import { homeScreens, ProfileScreen, settingsScreens } from './screens';
@@ -96,7 +96,8 @@ function Tabs() {
 }
 
 export function NavigationRoot() {
-  useStoredLanguage();
+  // Applied once at start; the root shows no text of its own, so it need not redraw with the store.
+  useState(applyStoredLanguage);
   const dispatch = useAppDispatch();
   const isLoggedIn = useAppSelector((state) => state.authReducer.data.isLoggedIn === true);
 
