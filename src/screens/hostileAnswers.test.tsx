@@ -1,0 +1,75 @@
+import { act, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { reply, sent } from '../testing/fakeServer';
+import { prepareStore, renderScreen } from '../testing/render';
+import DashboardScreen from './children/DashboardScreen';
+import MainMenuScreen from './children/MainMenuScreen';
+import ProfileScreen from './account/ProfileScreen';
+import AnnouncementsScreen from './notices/AnnouncementsScreen';
+import AnnouncementsDetailsScreen from './notices/AnnouncementsDetailsScreen';
+
+// Whatever JSON a server sends, a screen shows what it can and stays up.
+const odd = { nested: { deeper: [1, 2] } };
+const hostileRecord = {
+  titleEn: odd,
+  titleAr: 7,
+  firstNameEn: odd,
+  nameEn: ['x'],
+  classShortEn: null,
+  sectionNameEn: true,
+  studentPhoto: 12,
+  gender: odd,
+  menuCode: odd,
+  menuEn: odd,
+  shortDetailsEn: odd,
+  detailsEn: odd,
+  announcementDate: odd,
+  attachments: [null, 3, { fileNameEn: odd, url: odd }, 'file'],
+  isRead: odd,
+  mobileNumber: odd,
+  email: [],
+  address: 5,
+  students: 'none',
+};
+const bodies: [string, unknown][] = [
+  ['null', null],
+  ['a number', 42],
+  ['a text', 'Service Unavailable'],
+  ['an empty record', {}],
+  ['a list of odd things', [null, 1, 'x', [], hostileRecord]],
+  ['a record of odd fields', hostileRecord],
+  ['students of odd things', { students: [null, 'x', hostileRecord, { id: odd }] }],
+];
+
+const child = { id: 1, classId: 2, sectionId: 3, ...hostileRecord };
+
+const screens: [string, ComponentType<never>, string, object][] = [
+  ['Dashboard', DashboardScreen as never, 'Dashboard', {}],
+  ['MainMenu', MainMenuScreen as never, 'MainMenu', { item: child }],
+  ['Profile', ProfileScreen as never, 'MyProfile', {}],
+  ['Announcements', AnnouncementsScreen as never, 'MOB_Announcements', { childData: child }],
+  [
+    'Announcement details',
+    AnnouncementsDetailsScreen as never,
+    'AnnouncementsDetailsScreen',
+    { item: hostileRecord, sectionId: odd },
+  ],
+];
+
+describe.each(screens)('%s screen', (_, Screen, name, params) => {
+  it.each(bodies)('stays up when the server answers %s', async (__, data) => {
+    prepareStore();
+    reply('GET', /.*/, { data });
+    reply('POST', /.*/, { data });
+    renderScreen(Screen, { name, params });
+    await screen.findAllByRole('header');
+    // Let the answer arrive and be drawn before looking again.
+    await act(async () => {
+      await new Promise((settle) => setTimeout(settle, 20));
+    });
+    expect(sent.length).toBeGreaterThan(0);
+    expect(screen.getAllByRole('header').length).toBeGreaterThan(0);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+});
