@@ -36,6 +36,41 @@ describe('RichText', () => {
   });
 
   it.each([
+    ['after text in the same paragraph', '<p>Before<script>\nwindow.leak = "script"</script></p>'],
+    ['in a list item', '<ul><li>Before<style>\np { color: red } /* style */</style></li></ul>'],
+    ['on lines of their own', '<p>Before</p>\n<script>\n\nwindow.leak = "script"\n</script>'],
+    [
+      'deep in the fragment',
+      `${'<b>'.repeat(60)}Before<script>\nscript()</script>${'</b>'.repeat(60)}`,
+    ],
+  ])('shows nothing of scripts and style sheets with line breaks %s', (_, html) => {
+    render(<RichText html={`${html}<p>After</p>`} />);
+    expect(screen.getByText(/Before/)).toBeTruthy();
+    expect(screen.getByText('After')).toBeTruthy();
+    expect(screen.queryByText(/script|style|leak|color/)).toBeNull();
+  });
+
+  it.each([1000, 2000])(
+    'draws the words and pictures of a fragment nesting %p elements',
+    async (depth) => {
+      jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => {
+        success?.(100, 50);
+        return Promise.resolve({ width: 100, height: 50 });
+      });
+      const deep =
+        '<div><b>'.repeat(depth / 2) +
+        'Deep words <img src="https://school.example/deep.png" alt="Deep plan"> more words' +
+        '</b></div>'.repeat(depth / 2);
+      render(<RichText html={`<h2>Notice</h2>${deep}<p>Last line</p>`} />);
+      expect(await screen.findByTestId('image-success')).toBeTruthy();
+      expect(screen.getByRole('header', { name: 'Notice' })).toBeTruthy();
+      expect(screen.getByText(/Deep words/)).toBeTruthy();
+      expect(screen.getByText(/more words/)).toBeTruthy();
+      expect(screen.getByText('Last line')).toBeTruthy();
+    },
+  );
+
+  it.each([
     ['https://school.example/trip.pdf', true],
     ['mailto:office@school.example', true],
     ['javascript:alert(1)', false],
