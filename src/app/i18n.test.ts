@@ -37,9 +37,10 @@ describe('localisation', () => {
     expect(translate(key)).toBe(ar);
   });
 
-  it('holds 83 English and 81 Arabic texts', () => {
-    expect(Object.keys(english)).toHaveLength(83);
-    expect(Object.keys(arabic)).toHaveLength(81);
+  // The texts of the screens, and the two of the view shown for a screen that cannot be drawn.
+  it('holds 85 English and 83 Arabic texts', () => {
+    expect(Object.keys(english)).toHaveLength(85);
+    expect(Object.keys(arabic)).toHaveLength(83);
   });
 
   it('forces right-to-left for Arabic only, for the next start', () => {

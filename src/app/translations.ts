@@ -83,6 +83,8 @@ export const english = {
   FinalExamSchedule: 'Final Exam Schedule',
   DownloadFinalExamSchedual: 'Download Final Exam Schedule',
   View_Final_Marks: 'View Final Marks',
+  CouldNotShowThis: 'Could not show this',
+  GoBack: 'Go back',
 };
 
 export type TranslationKey = keyof typeof english;
@@ -171,6 +173,8 @@ export const arabic: Omit<Table, 'Languge' | 'EnablePushNotification'> = {
   FinalExamSchedule: 'جدول الامتحانات',
   DownloadFinalExamSchedual: 'تحميل جدول العلامات النهائي',
   View_Final_Marks: 'عرض الدرجات',
+  CouldNotShowThis: 'تعذّر عرض هذا',
+  GoBack: 'رجوع',
 };
 
 // Spoken names of icon-only controls, for screen readers.
