@@ -134,3 +134,34 @@ test('nothing in an announcement’s text runs in the browser, and only real lin
   // The script link opened nothing; the real one opened its document in a tab of its own.
   expect(tabs).toBe(1);
 });
+
+test('an announcement nesting two thousand elements opens and the tab bar stays', async () => {
+  const deep = `${'<div><b>'.repeat(1000)}Deep in the notice${'</b></div>'.repeat(1000)}`;
+  await page.route('**/ParentWebAPI/parent/GetAnnouncements?*', async (route) => {
+    const response = await route.fetch();
+    const items = (await response.json()) as Record<string, unknown>[];
+    const winter = items.find((item) => item.titleEn === 'Winter break dates');
+    if (winter) winter.detailsEn = `<p>Start of the notice</p>${deep}`;
+    await route.fulfill({ response, json: items });
+  });
+  const failures: Error[] = [];
+  page.on('pageerror', (failure) => failures.push(failure));
+
+  await signInAndOpenAnnouncements();
+  await card('Winter break dates').click();
+  const shown = page
+    .getByText('Deep in the notice', { exact: true })
+    .or(page.getByText('Could not show this', { exact: true }))
+    .filter({ visible: true });
+  await shown.waitFor();
+  for (const tab of ['Dashboard', 'MyProfile', 'Settings']) {
+    await page.getByRole('tab', { name: tab }).waitFor();
+  }
+  expect(failures).toEqual([]);
+  // Either view leads back to the list.
+  await page
+    .getByRole('button', { name: /^(Back|Go back)$/ })
+    .filter({ visible: true })
+    .click();
+  await card('Winter break dates').waitFor();
+});
