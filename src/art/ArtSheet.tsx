@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Palette } from './colors';
+import { Colours, Palette } from '../theme';
 import { artCatalogue, type ArtEntry } from './index';
 
 /** The catalogue's sections, each named by its first drawing. */
@@ -68,7 +68,7 @@ export default function ArtSheet() {
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: '#ffffff', padding: 24, width: '100%' },
+  sheet: { backgroundColor: Colours.white, padding: 24, width: '100%' },
   title: { fontSize: 24, fontWeight: '700', color: Palette.slateGrey },
   subtitle: { fontSize: 13, color: Palette.subTitle, marginTop: 4 },
   section: { marginTop: 24 },

@@ -1,6 +1,6 @@
 import { Circle, Ellipse, Path, Rect } from 'react-native-svg';
 
-import { Ink, Palette } from './colors';
+import { Ink, Palette } from '../theme';
 import { defineArt } from './defineArt';
 
 const capBlack = '#3b3850';

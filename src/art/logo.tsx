@@ -1,6 +1,6 @@
 import { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
-import { Ink } from './colors';
+import { Ink } from '../theme';
 import { defineArt } from './defineArt';
 
 export const AppLogo = defineArt('AppLogo', { width: 66, height: 66 }, (uid) => (

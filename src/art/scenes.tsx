@@ -1,6 +1,6 @@
 import { Circle, Ellipse, G, Path, Rect } from 'react-native-svg';
 
-import { Ink, LINE, Palette } from './colors';
+import { Ink, LINE, Palette } from '../theme';
 import { defineArt } from './defineArt';
 
 const round = { strokeLinecap: 'round', strokeLinejoin: 'round' } as const;

@@ -1,6 +1,6 @@
 import { Circle, ClipPath, Defs, G, Path, Rect } from 'react-native-svg';
 
-import { Ink, Palette } from './colors';
+import { Ink, Palette } from '../theme';
 import { defineArt, type UidFn } from './defineArt';
 
 /**

@@ -1,6 +1,6 @@
 import { Circle, Ellipse, G, Path, Rect } from 'react-native-svg';
 
-import { Ink, Palette } from './colors';
+import { Ink, Palette } from '../theme';
 import { defineArt } from './defineArt';
 
 export const BackdropShape = defineArt('BackdropShape', { width: 425.069, height: 357.7 }, () => (

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Palette } from '../widgets/Palette';
+import { Colours, Palette } from '../theme';
 import type { AlertButton } from './alerts';
 
 // The browser build of React Native has no alert of its own, so alerts are drawn here, over
@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     width: 300,
     maxWidth: '90%',
-    backgroundColor: 'white',
+    backgroundColor: Colours.white,
     borderRadius: 12,
     padding: 20,
     shadowColor: '#000',

@@ -5,7 +5,7 @@ import { pick } from '../app/records';
 import type { LanguageTag } from '../app/store';
 import { InfoRow } from './InfoRow';
 import { openDocumentLink } from './openDocumentLink';
-import { Palette } from './Palette';
+import { Palette } from '../theme';
 
 interface AttachmentChipsProps {
   attachments: AttachmentRecord[];

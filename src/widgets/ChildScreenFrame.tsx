@@ -10,7 +10,7 @@ import type { LanguageTag } from '../app/store';
 import type { TranslationKey } from '../app/translations';
 import { KidsHeader } from './KidsHeader';
 import { NoDataView } from './NoDataView';
-import { Palette } from './Palette';
+import { Palette } from '../theme';
 import { Spinner } from './Spinner';
 import { useServerData } from './useServerCall';
 

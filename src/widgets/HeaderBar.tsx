@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Palette } from './Palette';
+import { Palette } from '../theme';
 
 export interface HeaderBarProps {
   label?: string;

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { InfoRowIcon } from '../art';
-import { Palette } from './Palette';
+import { Palette } from '../theme';
 
 export interface InfoRowProps {
   label?: string;

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { translate, useStoredLanguage } from '../app/i18n';
-import { Palette } from './Palette';
+import { Palette } from '../theme';
 
 export function NoDataView() {
   useStoredLanguage();

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Colours } from './Palette';
+import { Colours } from '../theme';
 
 export interface PrimaryButtonProps {
   label?: string;

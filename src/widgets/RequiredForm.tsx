@@ -4,7 +4,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } fr
 import { BackdropShape, SignInArt } from '../art';
 import { translate } from '../app/i18n';
 import type { TranslationKey } from '../app/translations';
-import { Colours } from './Palette';
+import { Colours } from '../theme';
 import { TextField } from './TextField';
 
 const isBlank = (value: string) => value.trim() === '';

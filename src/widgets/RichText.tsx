@@ -8,7 +8,7 @@ import RenderHtml, {
 import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { Colours } from './Palette';
+import { Colours } from '../theme';
 import { openDocumentLink } from './openDocumentLink';
 
 // The fragment comes from the school's editors. It is drawn as native views, never as a page:

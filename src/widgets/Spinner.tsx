@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Palette } from './Palette';
+import { Palette } from '../theme';
 
 export function Spinner({ fill = true }: { fill?: boolean }) {
   return (

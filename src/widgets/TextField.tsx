@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 
 import { isRightToLeft } from '../platform/direction';
-import { Colours, Palette } from './Palette';
+import { Colours, Palette } from '../theme';
 
 // Browsers align an empty box by its (empty) value, not by the page, so its placeholder would sit
 // at the left in right-to-left layout; phones follow the layout by themselves.
@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colours.white,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: Colours.fieldBorder,
+    borderColor: Palette.lilac,
     paddingHorizontal: 12,
     fontSize: 15,
     color: Palette.slateGrey,

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { devicePushToken, requestPushPermission } from '../../platform/push';
 import LoginScreen from '../../screens/account/LoginScreen';
-import { Palette } from '../../widgets/Palette';
+import { Palette } from '../../theme';
 import { useAppDispatch, useAppSelector } from '../hooks';
 import { applyStoredLanguage, translate, useStoredLanguage } from '../i18n';
 import { setDeviceToken } from '../store';

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackIcon } from '../../art';
 import { WebPage } from '../../platform/WebPage';
+import { Screen } from '../../theme';
 import { HeaderBar } from '../../widgets/HeaderBar';
 import { accessibilityLabel } from '../i18n';
 import type { HomeScreenProps } from './routes';
@@ -27,4 +28,4 @@ export default function WebViewScreen({ route, navigation }: HomeScreenProps<'We
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: 'white' } });
+const styles = StyleSheet.create({ screen: Screen });

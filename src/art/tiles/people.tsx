@@ -1,6 +1,6 @@
 import { Circle, G, Path, Rect } from 'react-native-svg';
 
-import { Ink, LINE, Palette } from '../colors';
+import { Ink, LINE, Palette } from '../../theme';
 import { defineArt } from '../defineArt';
 import { Ground, Pencil, round, TextLines, Tick, TILE } from './parts';
 

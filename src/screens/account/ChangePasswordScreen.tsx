@@ -8,7 +8,7 @@ import { serverMessage } from '../../app/records';
 import { serverCalls } from '../../app/serverCalls';
 import { showAlert } from '../../platform/alerts';
 import { BackHeader } from '../../widgets/BackHeader';
-import { Colours, Palette } from '../../widgets/Palette';
+import { Colours, Palette, Screen } from '../../theme';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import {
   FormBackdrop,
@@ -89,7 +89,7 @@ export default function ChangePasswordScreen({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colours.white },
+  screen: Screen,
   heading: {
     textAlign: 'center',
     fontSize: 20,

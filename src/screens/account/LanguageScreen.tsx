@@ -9,7 +9,7 @@ import { serverCalls } from '../../app/serverCalls';
 import { setLanguage, type LanguageTag } from '../../app/store';
 import type { TranslationKey } from '../../app/translations';
 import { BackHeader } from '../../widgets/BackHeader';
-import { Colours, Palette } from '../../widgets/Palette';
+import { Colours, Palette, Screen } from '../../theme';
 import { useServerCall } from '../../widgets/useServerCall';
 
 // The Arabic tile comes first in reading order.
@@ -77,7 +77,7 @@ export default function LanguageScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colours.white },
+  screen: Screen,
   row: { flexDirection: 'row', justifyContent: 'space-evenly', paddingTop: 32 },
   tile: {
     borderRadius: 14,

@@ -11,7 +11,7 @@ import { asRecord, serverMessage, text } from '../../app/records';
 import { serverCalls } from '../../app/serverCalls';
 import { loginUser, setLanguage, type Id, type LanguageTag } from '../../app/store';
 import { showAlert } from '../../platform/alerts';
-import { Colours, Palette } from '../../widgets/Palette';
+import { Colours, Palette, Screen } from '../../theme';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import {
   FormBackdrop,
@@ -152,7 +152,7 @@ export default function LoginScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: Screen,
   logo: { alignItems: 'center', marginBottom: 12 },
   title: {
     textAlign: 'center',

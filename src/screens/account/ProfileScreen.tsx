@@ -10,7 +10,7 @@ import { asRecord, byLanguage, text } from '../../app/records';
 import { serverCalls } from '../../app/serverCalls';
 import type { TranslationKey } from '../../app/translations';
 import { HeaderBar } from '../../widgets/HeaderBar';
-import { Colours, Palette } from '../../widgets/Palette';
+import { Colours, Palette, Screen } from '../../theme';
 import { Spinner } from '../../widgets/Spinner';
 import { useServerData } from '../../widgets/useServerCall';
 
@@ -77,7 +77,7 @@ export default function ProfileScreen({ navigation }: BottomTabScreenProps<TabPa
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colours.white },
+  screen: Screen,
   content: { padding: 20, paddingBottom: 40 },
   identity: { alignItems: 'center', marginBottom: 28 },
   badge: {

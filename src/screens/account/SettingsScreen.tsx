@@ -23,7 +23,7 @@ import type {
 import { serverCalls } from '../../app/serverCalls';
 import { loginUser, signedOutRecord, store } from '../../app/store';
 import { HeaderBar } from '../../widgets/HeaderBar';
-import { Colours, Palette } from '../../widgets/Palette';
+import { Colours, Palette, Screen } from '../../theme';
 import { reportFailure } from '../../widgets/useServerCall';
 
 type Props = CompositeScreenProps<
@@ -109,7 +109,7 @@ export default function SettingsScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colours.white },
+  screen: Screen,
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -4,7 +4,7 @@ import { BoyAvatar, GirlAvatar, RowArrowLtr, RowArrowRtl } from '../../art';
 import { currentLanguage } from '../../app/i18n';
 import { asRecord, asRecords, childName, pick, type ChildRecord } from '../../app/records';
 import { serverCalls } from '../../app/serverCalls';
-import { Palette } from '../../widgets/Palette';
+import { Palette } from '../../theme';
 import { Spinner } from '../../widgets/Spinner';
 import { useServerData } from '../../widgets/useServerCall';
 

@@ -9,7 +9,7 @@ import { asRecords, byLanguage, childName, pick, text, type ChildRecord } from '
 import { serverCalls } from '../../app/serverCalls';
 import type { LanguageTag } from '../../app/store';
 import { KidsHeader } from '../../widgets/KidsHeader';
-import { Colours, Palette } from '../../widgets/Palette';
+import { Colours, Palette, Screen } from '../../theme';
 import { Spinner } from '../../widgets/Spinner';
 import { useServerData } from '../../widgets/useServerCall';
 import { tileFor } from './menuTiles';
@@ -128,7 +128,7 @@ export default function MainMenuScreen({ route, navigation }: HomeScreenProps<'M
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colours.white },
+  screen: Screen,
   band: {
     flexDirection: 'row',
     alignItems: 'center',

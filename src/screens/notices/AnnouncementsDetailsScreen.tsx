@@ -9,7 +9,7 @@ import { asRecord, attachmentsOf, byLanguage, text } from '../../app/records';
 import { serverCalls } from '../../app/serverCalls';
 import { AttachmentChips } from '../../widgets/AttachmentChips';
 import { BackHeader } from '../../widgets/BackHeader';
-import { Colours, Palette } from '../../widgets/Palette';
+import { Colours, Palette, Screen } from '../../theme';
 import { RichText } from '../../widgets/RichText';
 import { useServerCall } from '../../widgets/useServerCall';
 import type { AnnouncementRecord } from './AnnouncementsScreen';
@@ -57,7 +57,7 @@ export default function AnnouncementsDetailsScreen({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colours.white },
+  screen: Screen,
   column: { padding: PADDING, paddingBottom: 32 },
   title: { color: Palette.slateGrey, fontSize: 18, fontWeight: '600', marginBottom: 4 },
   // Dates are digits, which would otherwise sit at the left in right-to-left layout too.

@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 
 import { reply, requestsTo } from '../../testing/fakeServer';
 import { prepareStore, renderScreen } from '../../testing/render';
-import { Colours, Palette } from '../../widgets/Palette';
+import { Colours, Palette } from '../../theme';
 import AnnouncementsScreen, { isReadFlag } from './AnnouncementsScreen';
 
 const child = { id: 3, classId: 5, sectionId: 7, firstNameEn: 'Sara' };

@@ -6,7 +6,7 @@ import { serverCalls } from '../../app/serverCalls';
 import type { Id, LanguageTag } from '../../app/store';
 import { AttachmentChips } from '../../widgets/AttachmentChips';
 import { ChildScreenFrame } from '../../widgets/ChildScreenFrame';
-import { Colours, Palette } from '../../widgets/Palette';
+import { Colours, Palette } from '../../theme';
 
 /** One announcement as the server sends it; read only, never changed. */
 export interface AnnouncementRecord {

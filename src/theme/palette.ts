@@ -1,0 +1,59 @@
+/** The named colours every screen shares. */
+export const Palette = {
+  peachyPink: '#ff9981',
+  lilac: '#c4abfd',
+  lighterPurple: '#956bf8',
+  whiteTwo: '#f9f9f9',
+  slateGrey: '#4d4a5e',
+  subTitle: '#737089',
+  borderColor: '#d9dadc',
+  paleLavender: '#f9f6ff',
+  paleGold: '#fbd66e',
+  warmPink: '#f65579',
+  paleLavenderTwo: '#e6dbfe',
+} as const;
+
+/** Colours that screens give a meaning of their own to; none repeats a value of `Palette`. */
+export const Colours = {
+  /** The accent: filled buttons, chosen items. */
+  violet: '#7f53e5',
+  /** Tint of the day selector and of soft violet panels. */
+  paleViolet: '#e3d8fc',
+  errorText: '#ff7a5c',
+  panelGrey: '#f7f7f7',
+  labelGrey: '#848c99',
+  white: '#ffffff',
+  darkText: '#32334e',
+  chevron: '#cec4e5',
+  /** The chosen entry: its border, and the text of the selected day. */
+  chosenBorder: '#7540ee',
+  /** The text of the days not selected. */
+  unchosenText: '#c8c8c8',
+  mutedCaption: '#ababab',
+} as const;
+
+/** The drawings' colours: their own, and the shared ones under the names the drawings use. */
+export const Ink = {
+  violet: Colours.violet,
+  paleViolet: Colours.paleViolet,
+  white: Colours.white,
+  grey: Colours.mutedCaption,
+  /** Outline and detail lines. */
+  line: Palette.slateGrey,
+  /** Soft shadow under objects. */
+  shadow: Palette.paleLavenderTwo,
+  logoPurple: '#a484ee',
+  peach: '#ffe4cf',
+  green: '#13d5a7',
+  /** Darker shade of violet for shadows on purple shapes. */
+  deepViolet: '#6a41cf',
+  gold: '#f5b83d',
+  orange: '#ff8a4c',
+  skin: '#ffd2b3',
+  skinShade: '#f4b791',
+  hair: '#5b3a2e',
+  fairHair: '#f4c95d',
+} as const;
+
+/** Line weight of detail strokes in the drawings, in units of the drawing as it is shown. */
+export const LINE = 2;
