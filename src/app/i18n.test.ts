@@ -37,10 +37,10 @@ describe('localisation', () => {
     expect(translate(key)).toBe(ar);
   });
 
-  // The texts of the screens, and the two of the view shown for a screen that cannot be drawn.
-  it('holds 85 English and 83 Arabic texts', () => {
-    expect(Object.keys(english)).toHaveLength(85);
-    expect(Object.keys(arabic)).toHaveLength(83);
+  // The texts of the screens, the server-failure text, and the two of the view shown for a screen that cannot be drawn.
+  it('holds 86 English and 84 Arabic texts', () => {
+    expect(Object.keys(english)).toHaveLength(86);
+    expect(Object.keys(arabic)).toHaveLength(84);
   });
 
   it('forces right-to-left for Arabic only, for the next start', () => {

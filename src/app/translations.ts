@@ -85,6 +85,7 @@ export const english = {
   View_Final_Marks: 'View Final Marks',
   CouldNotShowThis: 'Could not show this',
   GoBack: 'Go back',
+  ServerErrorMessage: 'The school server could not answer this request. Please try again later.',
 };
 
 export type TranslationKey = keyof typeof english;
@@ -175,6 +176,7 @@ export const arabic: Omit<Table, 'Languge' | 'EnablePushNotification'> = {
   View_Final_Marks: 'عرض الدرجات',
   CouldNotShowThis: 'تعذّر عرض هذا',
   GoBack: 'رجوع',
+  ServerErrorMessage: 'تعذّر على خادم المدرسة إجابة هذا الطلب. يرجى المحاولة لاحقاً.',
 };
 
 // Spoken names of icon-only controls, for screen readers.

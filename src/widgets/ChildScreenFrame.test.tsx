@@ -3,8 +3,8 @@ import { Alert, Text } from 'react-native';
 
 import { setAppLanguage } from '../app/i18n';
 import { byLanguage } from '../app/records';
-import { get } from '../app/api';
 import { reply, sent } from '../testing/fakeServer';
+import { store } from '../app/store';
 import { prepareStore, renderScreen } from '../testing/render';
 import { ChildScreenFrame } from './ChildScreenFrame';
 
@@ -12,20 +12,21 @@ function TitlesScreen() {
   return (
     <ChildScreenFrame
       titleKey="Announcements"
-      operation="titles"
-      request={(child) => get(`/titles?sectionId=${child.sectionId}`)}
-      renderItem={(item, language) => <Text>{byLanguage(item, 'title', language)}</Text>}
+      call="announcements"
+      args={(child) => [child.sectionId]}
+      renderItem={(item, { language }) => <Text>{byLanguage(item, 'title', language)}</Text>}
     />
   );
 }
 
+const TITLES = '/parent/GetAnnouncements?sectionId=7';
 const child = { id: 5, classId: 2, sectionId: 7 };
 const open = () => renderScreen(TitlesScreen as never, { params: { childData: child } });
 
 describe('ChildScreenFrame', () => {
   it('sends the screen request for the child and shows the items in the stored language', async () => {
     prepareStore({ language: 'ar' });
-    reply('GET', '/titles?sectionId=7', {
+    reply('GET', TITLES, {
       data: [{ titleEn: 'Trip', titleAr: 'رحلة' }, null, 'x', { titleEn: 'Fair', titleAr: 'معرض' }],
     });
     open();
@@ -40,21 +41,54 @@ describe('ChildScreenFrame', () => {
 
   it.each([
     ['an empty list', { data: [] }],
-    ['a 500 answer with a record', { status: 500, data: { messageEn: 'Boom', messageAr: 'خطأ' } }],
     ['a null body', { data: null }],
   ])('shows the no-data view and no alert for %s', async (_, answer) => {
     prepareStore();
     const alert = jest.spyOn(Alert, 'alert');
-    reply('GET', '/titles?sectionId=7', answer);
+    reply('GET', TITLES, answer);
     open();
     expect(await screen.findByText('No Data')).toBeTruthy();
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["the server's English words", 'en', { messageEn: 'Boom', messageAr: 'خطأ' }, 'Boom'],
+    ["the server's Arabic words", 'ar', { messageEn: 'Boom', messageAr: 'خطأ' }, 'خطأ'],
+    [
+      'the shared text when the body has none',
+      'en',
+      null,
+      'The school server could not answer this request. Please try again later.',
+    ],
+  ] as const)(
+    'reports a 500 answer with %s, then shows the no-data view',
+    async (_, language, body, said) => {
+      prepareStore({ language });
+      const alert = jest.spyOn(Alert, 'alert');
+      reply('GET', TITLES, { status: 500, data: body });
+      open();
+      expect(
+        await screen.findByText(language === 'en' ? 'No Data' : 'لا يوجد معلومات'),
+      ).toBeTruthy();
+      expect(alert).toHaveBeenCalledTimes(1);
+      expect(alert).toHaveBeenCalledWith('', said, expect.anything());
+    },
+  );
+
+  it('signs the parent out on a 401 answer without an alert', async () => {
+    prepareStore();
+    const alert = jest.spyOn(Alert, 'alert');
+    reply('GET', TITLES, { status: 401, data: { messageEn: 'Expired', messageAr: 'منتهية' } });
+    open();
+    expect(await screen.findByText('No Data')).toBeTruthy();
+    expect(store.getState().authReducer.data.isLoggedIn).toBe(false);
     expect(alert).not.toHaveBeenCalled();
   });
 
   it('shows "Network Error" in an alert when no answer comes, then the no-data view', async () => {
     prepareStore();
     const alert = jest.spyOn(Alert, 'alert');
-    reply('GET', '/titles?sectionId=7', 'no-answer');
+    reply('GET', TITLES, 'no-answer');
     open();
     expect(await screen.findByText('No Data')).toBeTruthy();
     expect(alert).toHaveBeenCalledWith('', 'Network Error', expect.anything());
@@ -63,7 +97,7 @@ describe('ChildScreenFrame', () => {
   it('leads back from the children icon only once loaded', async () => {
     prepareStore();
     let answer: (value: { data: unknown }) => void = () => undefined;
-    reply('GET', '/titles?sectionId=7', () => new Promise((resolve) => (answer = resolve)));
+    reply('GET', TITLES, () => new Promise((resolve) => (answer = resolve)));
     open();
     await waitFor(() => expect(sent).toHaveLength(1));
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();

@@ -105,7 +105,17 @@ describe('ChangePasswordScreen', () => {
   );
 
   it.each([
-    ['a 500 answer', { status: 500, data: outcome }, null],
+    // The parent must learn that the password did not change.
+    [
+      'a 500 answer',
+      { status: 500, data: { messageEn: 'Try later', messageAr: 'لاحقا' } },
+      'Try later',
+    ],
+    [
+      'a 500 answer without words',
+      { status: 500, data: null },
+      'The school server could not answer this request. Please try again later.',
+    ],
     ['a 401 answer', { status: 401, data: outcome }, null],
     ['no answer', 'no-answer' as const, 'Network Error'],
   ])('stays with the values typed after %s', async (_, answer, alerted) => {

@@ -1,14 +1,13 @@
-import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { translate, useStoredLanguage } from '../../app/i18n';
 import type { SettingsScreenProps } from '../../app/navigation/routes';
 import { serverMessage } from '../../app/records';
-import { serverCalls } from '../../app/serverCalls';
+import { useServerAction } from '../../app/serverHooks';
 import { showAlert } from '../../platform/alerts';
 import { BackHeader } from '../../widgets/BackHeader';
-import { Colours, Palette, Screen } from '../../theme';
+import { Palette, Screen } from '../../theme';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import {
   FormBackdrop,
@@ -16,7 +15,6 @@ import {
   RequiredField,
   useRequiredFields,
 } from '../../widgets/RequiredForm';
-import { useServerCall } from '../../widgets/useServerCall';
 
 const fields = ['currentPassword', 'newPassword', 'confirmPassword'] as const;
 const placeholders = {
@@ -29,34 +27,24 @@ export default function ChangePasswordScreen({
   navigation,
 }: SettingsScreenProps<'ChangePasswordScreen'>) {
   const language = useStoredLanguage();
-  const call = useServerCall();
+  // Any status but these two is reported, so the parent knows the password did not change.
+  const update = useServerAction('updatePassword', { expected: [200, 400] });
   const form = useRequiredFields(fields);
   const { values, valid } = form;
-  const [busy, setBusy] = useState(false);
-
-  const save = () => {
+  const save = async () => {
     if (!valid) return;
-    setBusy(true);
-    call(
-      'updatePassword',
-      () =>
-        serverCalls.updatePassword({
-          current: values.currentPassword,
-          newPassword: values.newPassword,
-          confirmNewPassword: values.confirmPassword,
-        }),
-      (answer) => {
-        setBusy(false);
-        // Success and refusal end alike, with the server's own words; "OK" leaves the screen.
-        if (answer.status === 200 || answer.status === 400) {
-          showAlert('', serverMessage(answer.data, language), {
-            text: 'OK',
-            onPress: () => navigation.goBack(),
-          });
-        }
-      },
-      () => setBusy(false),
-    );
+    const answer = await update.run({
+      current: values.currentPassword,
+      newPassword: values.newPassword,
+      confirmNewPassword: values.confirmPassword,
+    });
+    // Success and refusal end alike, with the server's own words; "OK" leaves the screen.
+    if (answer?.status === 200 || answer?.status === 400) {
+      showAlert('', serverMessage(answer.body, language), {
+        text: 'OK',
+        onPress: () => navigation.goBack(),
+      });
+    }
   };
 
   return (
@@ -79,7 +67,7 @@ export default function ChangePasswordScreen({
         <PrimaryButton
           label={translate('Save')}
           disabled={!valid}
-          isLoading={busy}
+          isLoading={update.busy}
           onPress={save}
           style={styles.button}
         />

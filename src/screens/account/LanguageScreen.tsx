@@ -5,12 +5,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { LanguageArt, LanguageIcon } from '../../art';
 import { useAppDispatch } from '../../app/hooks';
 import { currentLanguage, setAppLanguage, translate, useStoredLanguage } from '../../app/i18n';
-import { serverCalls } from '../../app/serverCalls';
+import { useServerAction } from '../../app/serverHooks';
 import { setLanguage, type LanguageTag } from '../../app/store';
 import type { TranslationKey } from '../../app/translations';
 import { BackHeader } from '../../widgets/BackHeader';
 import { Colours, Palette, Screen } from '../../theme';
-import { useServerCall } from '../../widgets/useServerCall';
 
 // The Arabic tile comes first in reading order.
 const tiles: { tag: LanguageTag; caption: TranslationKey }[] = [
@@ -21,7 +20,7 @@ const tiles: { tag: LanguageTag; caption: TranslationKey }[] = [
 export default function LanguageScreen() {
   useStoredLanguage();
   const dispatch = useAppDispatch();
-  const call = useServerCall();
+  const report = useServerAction('updateLanguage');
   const { width } = useWindowDimensions();
   const [englishChosen, setEnglishChosen] = useState(() => currentLanguage() === 'en');
 
@@ -30,11 +29,7 @@ export default function LanguageScreen() {
     setAppLanguage(tag);
     setEnglishChosen(tag === 'en');
     dispatch(setLanguage(tag));
-    call(
-      'updateLanguage',
-      () => serverCalls.updateLanguage({ NewLanguage: tag }),
-      () => undefined,
-    );
+    void report.run({ NewLanguage: tag });
   };
 
   const side = width / 2 - 30;

@@ -7,12 +7,11 @@ import { BellIcon, KidsIcon } from '../../art';
 import { accessibilityLabel, translate, useStoredLanguage } from '../../app/i18n';
 import type { TabParamList } from '../../app/navigation/routes';
 import { asRecord, byLanguage, text } from '../../app/records';
-import { serverCalls } from '../../app/serverCalls';
 import type { TranslationKey } from '../../app/translations';
 import { HeaderBar } from '../../widgets/HeaderBar';
 import { Colours, Palette, Screen } from '../../theme';
 import { Spinner } from '../../widgets/Spinner';
-import { useServerData } from '../../widgets/useServerCall';
+import { useServerQuery } from '../../app/serverHooks';
 
 interface ParentRecord {
   nameEn: unknown;
@@ -30,7 +29,9 @@ const contacts: { label: TranslationKey; field: keyof ParentRecord }[] = [
 
 export default function ProfileScreen({ navigation }: BottomTabScreenProps<TabParamList>) {
   const language = useStoredLanguage();
-  const { loading, data } = useServerData('currentParent', () => serverCalls.currentParent());
+  const { loading, data } = useServerQuery('currentParent', [], undefined, {
+    quietRefusals: true,
+  });
   // After a failure there is no record: the labels show with empty values.
   const parent = asRecord<ParentRecord>(data);
 

@@ -21,10 +21,10 @@ import type {
   TabParamList,
 } from '../../app/navigation/routes';
 import { serverCalls } from '../../app/serverCalls';
+import { reportFailure } from '../../app/serverHooks';
 import { loginUser, signedOutRecord, store } from '../../app/store';
 import { HeaderBar } from '../../widgets/HeaderBar';
 import { Colours, Palette, Screen } from '../../theme';
-import { reportFailure } from '../../widgets/useServerCall';
 
 type Props = CompositeScreenProps<
   SettingsScreenProps<'Settings'>,

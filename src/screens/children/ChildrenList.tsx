@@ -3,10 +3,9 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { BoyAvatar, GirlAvatar, RowArrowLtr, RowArrowRtl } from '../../art';
 import { currentLanguage } from '../../app/i18n';
 import { asRecord, asRecords, childName, pick, type ChildRecord } from '../../app/records';
-import { serverCalls } from '../../app/serverCalls';
 import { Palette } from '../../theme';
 import { Spinner } from '../../widgets/Spinner';
-import { useServerData } from '../../widgets/useServerCall';
+import { useServerQuery } from '../../app/serverHooks';
 
 // Only the empty text means "no picture": a record without the field at all gets an empty
 // frame, neither an avatar nor a picture.
@@ -59,9 +58,9 @@ export function ChildrenList({
 }: {
   handleKidsPress: (child: ChildRecord) => void;
 }) {
-  const { loading, data } = useServerData('currentParentWithChildren', () =>
-    serverCalls.currentParentWithChildren(),
-  );
+  const { loading, data } = useServerQuery('currentParentWithChildren', [], undefined, {
+    quietRefusals: true,
+  });
   if (loading) return <Spinner />;
   const children = asRecords<ChildRecord>(asRecord<{ students: unknown }>(data).students);
   return (

@@ -6,12 +6,11 @@ import { translate, useStoredLanguage } from '../../app/i18n';
 import { isModuleRoute, type HomeScreenProps } from '../../app/navigation/routes';
 import { isRegisteredRoute } from '../../app/navigation/screens';
 import { asRecords, byLanguage, childName, pick, text, type ChildRecord } from '../../app/records';
-import { serverCalls } from '../../app/serverCalls';
+import { useServerQuery } from '../../app/serverHooks';
 import type { LanguageTag } from '../../app/store';
 import { KidsHeader } from '../../widgets/KidsHeader';
 import { Colours, Palette, Screen } from '../../theme';
 import { Spinner } from '../../widgets/Spinner';
-import { useServerData } from '../../widgets/useServerCall';
 import { tileFor } from './menuTiles';
 
 interface MenuEntry {
@@ -82,9 +81,9 @@ function Tile({
 export default function MainMenuScreen({ route, navigation }: HomeScreenProps<'MainMenu'>) {
   const language = useStoredLanguage();
   const [child] = useState<ChildRecord>(() => route.params?.item ?? ({} as ChildRecord));
-  const { loading, data } = useServerData('menusByClass', () =>
-    serverCalls.menusByClass(child.classId),
-  );
+  const { loading, data } = useServerQuery('menusByClass', [child.classId], undefined, {
+    quietRefusals: true,
+  });
   const rows = pairs(asRecords<MenuEntry>(data));
 
   // A code that names no screen of the home stack (a module not built, or an unknown code)

@@ -6,12 +6,11 @@ import { useAppSelector } from '../../app/hooks';
 import { translate, useStoredLanguage } from '../../app/i18n';
 import type { HomeScreenProps } from '../../app/navigation/routes';
 import { asRecord, attachmentsOf, byLanguage, text } from '../../app/records';
-import { serverCalls } from '../../app/serverCalls';
+import { useServerAction } from '../../app/serverHooks';
 import { AttachmentChips } from '../../widgets/AttachmentChips';
 import { BackHeader } from '../../widgets/BackHeader';
-import { Colours, Palette, Screen } from '../../theme';
+import { Palette, Screen } from '../../theme';
 import { RichText } from '../../widgets/RichText';
-import { useServerCall } from '../../widgets/useServerCall';
 import type { AnnouncementRecord } from './AnnouncementsScreen';
 
 const PADDING = 16;
@@ -22,7 +21,7 @@ export default function AnnouncementsDetailsScreen({
   const language = useStoredLanguage();
   const [item] = useState(() => asRecord<AnnouncementRecord>(route.params?.item));
   const parentId = useAppSelector((state) => state.authReducer.data.parentId);
-  const call = useServerCall();
+  const { run: markRead } = useServerAction('setAnnouncementRead');
 
   // One read mark per showing, whatever the item says. Effects may run twice for one showing
   // (strict mode), so the ref, which survives that, decides.
@@ -30,12 +29,8 @@ export default function AnnouncementsDetailsScreen({
   useEffect(() => {
     if (marked.current) return;
     marked.current = true;
-    call(
-      'SetAnnouncementRead',
-      () => serverCalls.setAnnouncementRead(parentId, text(item.announcementId)),
-      () => undefined,
-    );
-  }, [call, item, parentId]);
+    void markRead(parentId, text(item.announcementId));
+  }, [markRead, item, parentId]);
 
   const attachments = attachmentsOf(item);
   return (

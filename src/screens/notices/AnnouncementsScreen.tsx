@@ -2,11 +2,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { HomeScreenProps } from '../../app/navigation/routes';
 import { attachmentsOf, byLanguage, text, type AttachmentRecord } from '../../app/records';
-import { serverCalls } from '../../app/serverCalls';
 import type { Id, LanguageTag } from '../../app/store';
 import { AttachmentChips } from '../../widgets/AttachmentChips';
 import { ChildScreenFrame } from '../../widgets/ChildScreenFrame';
-import { Colours, Palette } from '../../theme';
+import { Card, Colours, Palette, Spacing, Type } from '../../theme';
 
 /** One announcement as the server sends it; read only, never changed. */
 export interface AnnouncementRecord {
@@ -62,21 +61,19 @@ function AnnouncementCard({
   );
 }
 
-export default function AnnouncementsScreen({
-  navigation,
-  route,
-}: HomeScreenProps<'MOB_Announcements'>) {
-  const sectionId = route.params?.childData?.sectionId;
+export default function AnnouncementsScreen({ navigation }: HomeScreenProps<'MOB_Announcements'>) {
   return (
-    <ChildScreenFrame<AnnouncementRecord>
+    <ChildScreenFrame
       titleKey="Announcements"
-      operation="GetAnnouncements"
-      request={(child) => serverCalls.announcements(child.sectionId)}
-      renderItem={(item, language) => (
+      call="announcements"
+      args={(child) => [child.sectionId]}
+      renderItem={(item: AnnouncementRecord, { language, child }) => (
         <AnnouncementCard
           item={item}
           language={language}
-          onPress={() => navigation.navigate('AnnouncementsDetailsScreen', { item, sectionId })}
+          onPress={() =>
+            navigation.navigate('AnnouncementsDetailsScreen', { item, sectionId: child.sectionId })
+          }
         />
       )}
     />
@@ -84,18 +81,11 @@ export default function AnnouncementsScreen({
 }
 
 const styles = StyleSheet.create({
-  card: {
-    marginHorizontal: 16,
-    marginTop: 12,
-    padding: 14,
-    borderRadius: 12,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: Palette.borderColor,
-  },
+  card: Card,
   read: { backgroundColor: Colours.white },
   unread: { backgroundColor: Palette.paleLavender },
   firstLine: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 6 },
-  title: { flex: 1, color: Palette.slateGrey, fontSize: 16, fontWeight: '600' },
-  date: { color: Palette.subTitle, fontSize: 12, marginStart: 8, marginTop: 2 },
-  summary: { color: Palette.subTitle, fontSize: 14, marginBottom: 8 },
+  title: { flex: 1, color: Palette.slateGrey, fontSize: Type.title, fontWeight: '600' },
+  date: { color: Palette.subTitle, fontSize: Type.caption, marginStart: Spacing.s, marginTop: 2 },
+  summary: { color: Palette.subTitle, fontSize: Type.small, marginBottom: Spacing.s },
 });

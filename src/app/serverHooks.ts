@@ -1,0 +1,167 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { showAlert } from '../platform/alerts';
+import type { Answer } from './api';
+import { currentLanguage, translate } from './i18n';
+import { logFailure } from './log';
+import { serverMessage } from './records';
+import { serverCalls } from './serverCalls';
+
+/** The name of an entry of the server-call index; it also names the operation in the log. */
+export type CallName = keyof typeof serverCalls;
+/** The arguments that entry takes. */
+export type CallArgs<K extends CallName> = Parameters<(typeof serverCalls)[K]>;
+
+function send<K extends CallName>(call: K, args: CallArgs<K>): Promise<Answer> {
+  return (serverCalls[call] as (...values: CallArgs<K>) => Promise<Answer>)(...args);
+}
+
+export function isSuccess(status: number): boolean {
+  return status >= 200 && status < 300;
+}
+
+/** A request that got no answer: logged, and its message shown in an alert with an empty title. */
+export function reportFailure(operation: string, failure: unknown): void {
+  logFailure(operation, failure);
+  showAlert('', failure instanceof Error ? failure.message : String(failure));
+}
+
+/**
+ * An answer with an error status, told like a failure: the server's own words in the language in
+ * force, or the shared text when the body has none. A 401 has already signed the parent out
+ * (see api.ts), so it shows nothing.
+ */
+export function reportRefusal(operation: string, answer: Answer): void {
+  if (answer.status === 401) return;
+  logFailure(operation, `status ${answer.status}`);
+  const worded = serverMessage(answer.data, currentLanguage()).trim();
+  showAlert('', worded !== '' ? worded : translate('ServerErrorMessage'));
+}
+
+export interface QueryState {
+  /** The body of the latest answer when its status is 2xx; undefined before it or otherwise. */
+  data: unknown;
+  /** The status of the latest answer; undefined before one arrives or after a failure. */
+  status: number | undefined;
+  /** True from each request until the answer to the latest one (or its failure). */
+  loading: boolean;
+}
+
+export interface QueryOptions {
+  /** Runs with each answer to the latest request, 2xx or not, after the state is set. */
+  onAnswer?: (answer: Answer) => void;
+  /** Screens outside the modules treat an error status as "nothing there", without an alert. */
+  quietRefusals?: boolean;
+}
+
+/**
+ * Asks `call` with `args` when first shown, and again whenever `args` (compared by value) or
+ * `reload` change; asks nothing while `args` is null. Only the latest request counts: an answer
+ * to earlier arguments, or one arriving after the screen has gone, is dropped.
+ */
+export function useServerQuery<K extends CallName>(
+  call: K,
+  args: CallArgs<K> | null,
+  reload?: unknown,
+  options: QueryOptions = {},
+): QueryState {
+  const key = args === null ? null : JSON.stringify(args);
+  // One token per request: new arguments or a new reload value make a new one.
+  const request = useMemo(() => ({ key, reload }), [key, reload]);
+  const [answered, setAnswered] = useState<{
+    data: unknown;
+    status: number | undefined;
+    request: object | null;
+  }>({ data: undefined, status: undefined, request: null });
+  // Callers pass fresh literals on every draw; the latest ones count when an answer arrives.
+  const latest = useRef(options);
+  useEffect(() => {
+    latest.current = options;
+  });
+
+  useEffect(() => {
+    if (request.key === null) return;
+    let counts = true;
+    // The key is the arguments as JSON (ids, texts and bodies), so it gives them back whole.
+    send(call, JSON.parse(request.key) as CallArgs<K>).then(
+      (answer) => {
+        if (!counts) return;
+        const ok = isSuccess(answer.status);
+        if (!ok && latest.current.quietRefusals !== true) reportRefusal(call, answer);
+        setAnswered({ data: ok ? answer.data : undefined, status: answer.status, request });
+        latest.current.onAnswer?.(answer);
+      },
+      (failure: unknown) => {
+        if (!counts) return;
+        setAnswered((before) => ({ ...before, status: undefined, request }));
+        reportFailure(call, failure);
+      },
+    );
+    // Newer arguments, a reload or leaving the screen make this request's outcome stale.
+    return () => {
+      counts = false;
+    };
+  }, [call, request]);
+
+  return {
+    data: answered.data,
+    status: answered.status,
+    loading: key !== null && answered.request !== request,
+  };
+}
+
+/** The answer to an action: its status and its body. */
+export interface ActionAnswer {
+  status: number;
+  body: unknown;
+}
+
+export interface ActionOptions {
+  /**
+   * The statuses the caller answers itself. When given, an answer with any other status (401
+   * aside) is reported in the shared alert; when left out, the caller judges every answer.
+   */
+  expected?: readonly number[];
+}
+
+/**
+ * Sends `call` on demand (posts). `run` resolves to the answer, or to undefined after a failure
+ * (already reported) or once the screen has gone; `busy` is true while a request is out.
+ */
+export function useServerAction<K extends CallName>(call: K, options: ActionOptions = {}) {
+  const [busy, setBusy] = useState(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const expected = useRef(options.expected);
+  useEffect(() => {
+    expected.current = options.expected;
+  });
+
+  const run = useCallback(
+    async (...args: CallArgs<K>): Promise<ActionAnswer | undefined> => {
+      setBusy(true);
+      let answer: Answer;
+      try {
+        answer = await send(call, args);
+      } catch (failure) {
+        if (shown.current) {
+          setBusy(false);
+          reportFailure(call, failure);
+        }
+        return undefined;
+      }
+      if (!shown.current) return undefined;
+      setBusy(false);
+      const handled = expected.current;
+      if (handled !== undefined && !handled.includes(answer.status)) reportRefusal(call, answer);
+      return { status: answer.status, body: answer.data };
+    },
+    [call],
+  );
+  return { run, busy };
+}
