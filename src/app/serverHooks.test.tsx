@@ -1,0 +1,135 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { reply, sent, type Reply } from '../testing/fakeServer';
+import { prepareStore } from '../testing/render';
+import { useServerAction, useServerQuery, type CallArgs } from './serverHooks';
+
+const path = (sectionId: number) => `/parent/GetAnnouncements?sectionId=${sectionId}`;
+
+/** Answers for each section that the test hands out when it chooses. */
+function heldAnswers() {
+  const waiting = new Map<string, (answer: Reply) => void>();
+  reply(
+    'GET',
+    /^\/parent\/GetAnnouncements/,
+    (request) => new Promise<Reply>((resolve) => waiting.set(request.path, resolve)),
+  );
+  return async (sectionId: number, answer: Reply) => {
+    await waitFor(() => expect(waiting.has(path(sectionId))).toBe(true));
+    await act(async () => {
+      waiting.get(path(sectionId))?.(answer);
+      waiting.delete(path(sectionId));
+      await new Promise((settle) => setTimeout(settle, 0));
+    });
+  };
+}
+
+function query(initial: { args: CallArgs<'announcements'> | null; reload?: unknown }) {
+  return renderHook(
+    ({ args, reload }: typeof initial) => useServerQuery('announcements', args, reload),
+    { initialProps: initial },
+  );
+}
+
+beforeEach(() => prepareStore());
+
+describe('useServerQuery', () => {
+  it('asks nothing while the arguments are null, and asks once they are given', async () => {
+    const answer = heldAnswers();
+    const view = query({ args: null });
+    await act(async () => undefined);
+    expect(sent).toHaveLength(0);
+    expect(view.result.current.loading).toBe(false);
+    view.rerender({ args: [7] });
+    expect(view.result.current.loading).toBe(true);
+    await answer(7, { data: ['seven'] });
+    expect(view.result.current).toEqual({ data: ['seven'], status: 200, loading: false });
+  });
+
+  it('asks again for new arguments, not for equal ones, and again on a new reload value', async () => {
+    const answer = heldAnswers();
+    const view = query({ args: [7], reload: 1 });
+    await answer(7, { data: ['seven'] });
+    view.rerender({ args: [7], reload: 1 });
+    view.rerender({ args: [8], reload: 1 });
+    await answer(8, { data: ['eight'] });
+    expect(view.result.current.data).toEqual(['eight']);
+    view.rerender({ args: [8], reload: 2 });
+    expect(view.result.current.loading).toBe(true);
+    await answer(8, { data: ['eight again'] });
+    expect(view.result.current.data).toEqual(['eight again']);
+    expect(sent.map((r) => r.path)).toEqual([path(7), path(8), path(8)]);
+  });
+
+  it('drops an answer for earlier arguments, which neither shows nor ends the loading', async () => {
+    const answer = heldAnswers();
+    const view = query({ args: [7] });
+    view.rerender({ args: [8] });
+    await answer(7, { data: ['seven'] });
+    expect(view.result.current).toEqual({ data: undefined, status: undefined, loading: true });
+    await answer(8, { data: ['eight'] });
+    expect(view.result.current).toEqual({ data: ['eight'], status: 200, loading: false });
+  });
+
+  it('drops an answer or a failure that arrives after the screen has gone', async () => {
+    const alert = jest.spyOn(Alert, 'alert');
+    const answer = heldAnswers();
+    const first = query({ args: [7] });
+    const second = query({ args: [8] });
+    first.unmount();
+    second.unmount();
+    await answer(7, { status: 500, data: { messageEn: 'Boom' } });
+    await answer(8, 'no-answer');
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('keeps the data on screen after a failure and ends the loading', async () => {
+    const alert = jest.spyOn(Alert, 'alert');
+    const answer = heldAnswers();
+    const view = query({ args: [7], reload: 1 });
+    await answer(7, { data: ['seven'] });
+    view.rerender({ args: [7], reload: 2 });
+    await answer(7, 'no-answer');
+    expect(view.result.current).toEqual({ data: ['seven'], status: undefined, loading: false });
+    expect(alert).toHaveBeenCalledWith('', 'Network Error', expect.anything());
+  });
+});
+
+describe('useServerAction', () => {
+  const body = { ReplyBody: 'Thanks', MessageId: 3 };
+  const action = (expected?: number[]) =>
+    renderHook(() => useServerAction('sendMessageReply', { expected }));
+
+  it('is busy while the request is out and returns the status and body', async () => {
+    let answer: (value: Reply) => void = () => undefined;
+    reply('POST', '/Communication/SendMessageReply', () => new Promise((r) => (answer = r)));
+    const view = action();
+    let outcome: Promise<unknown> = Promise.resolve();
+    act(() => {
+      outcome = view.result.current.run(body);
+    });
+    expect(view.result.current.busy).toBe(true);
+    await waitFor(() => expect(sent).toHaveLength(1));
+    await act(async () => answer({ status: 400, data: { messageEn: 'Too long' } }));
+    expect(await outcome).toEqual({ status: 400, body: { messageEn: 'Too long' } });
+    expect(view.result.current.busy).toBe(false);
+    expect(sent[0].body).toEqual(body);
+  });
+
+  it.each([
+    ['reports a status the caller does not expect', [200], 500, 'Boom'],
+    ['leaves an expected status to the caller', [200, 500], 500, null],
+    ['leaves every status to a caller that names none', undefined, 500, null],
+    ['never alerts on a 401', [200], 401, null],
+  ])('%s', async (_, expected, status, alerted) => {
+    const alert = jest.spyOn(Alert, 'alert');
+    reply('POST', '/Communication/SendMessageReply', { status, data: { messageEn: 'Boom' } });
+    const view = action(expected);
+    await act(async () => {
+      await view.result.current.run(body);
+    });
+    if (alerted) expect(alert).toHaveBeenCalledWith('', alerted, expect.anything());
+    else expect(alert).not.toHaveBeenCalled();
+  });
+});
