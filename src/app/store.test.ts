@@ -51,3 +51,31 @@ describe('action logger', () => {
     });
   });
 });
+
+describe('restore', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('waits for a slow restore, then keeps the stored session', async () => {
+    jest.useFakeTimers();
+    const stored = JSON.stringify({
+      authReducer: JSON.stringify({ data: signedIn }),
+      settingsReducer: JSON.stringify({ langage: 'ar', deviceToken: 'd' }),
+    });
+    const writes: string[] = [];
+    const storage = {
+      getItem: () => new Promise<string>((resolve) => setTimeout(() => resolve(stored), 6000)),
+      setItem: async (_: string, value: string) => void writes.push(value),
+      removeItem: async () => undefined,
+    };
+    const { store, persistor } = createAppStore(false, storage);
+    await jest.advanceTimersByTimeAsync(5500);
+    expect(persistor.getState().bootstrapped).toBe(false);
+    expect(writes).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(persistor.getState().bootstrapped).toBe(true);
+    expect(store.getState().authReducer.data).toEqual(signedIn);
+    expect(store.getState().settingsReducer.langage).toBe('ar');
+    await jest.advanceTimersByTimeAsync(1000);
+    for (const write of writes) expect(write).toContain('"isLoggedIn\\":true');
+  });
+});

@@ -9,6 +9,7 @@ import {
   PURGE,
   REGISTER,
   REHYDRATE,
+  type Storage,
 } from 'redux-persist';
 
 import { log } from './log';
@@ -100,11 +101,15 @@ const rootReducer = combineReducers({ authReducer, refreshReducer, settingsReduc
 
 export type RootState = ReturnType<typeof rootReducer>;
 
-// The default level-one reconciler replaces each stored slice whole, as a restore must.
-const persistedReducer = persistReducer<RootState>(
-  { key: 'root', storage: persistedStorage, whitelist: ['authReducer', 'settingsReducer'] },
-  rootReducer as never,
-);
+// The default level-one reconciler replaces each stored slice whole, as a restore must. The
+// restore is waited for however long it takes: giving up would draw the sign-in screen and let
+// the next save erase the stored session.
+function persistedReducer(storage: Storage) {
+  return persistReducer<RootState>(
+    { key: 'root', storage, whitelist: ['authReducer', 'settingsReducer'], timeout: 0 },
+    rootReducer as never,
+  );
+}
 
 const secret = '***';
 
@@ -129,9 +134,12 @@ export const actionLogger: Middleware = (api) => (next) => (action) => {
   return result;
 };
 
-export function createAppStore(withLogger = __DEV__ && process.env.NODE_ENV !== 'test') {
+export function createAppStore(
+  withLogger = __DEV__ && process.env.NODE_ENV !== 'test',
+  storage: Storage = persistedStorage,
+) {
   const store = configureStore({
-    reducer: persistedReducer,
+    reducer: persistedReducer(storage),
     middleware: (getDefault) => {
       const base = getDefault({
         serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
