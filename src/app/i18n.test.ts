@@ -50,6 +50,13 @@ describe('localisation', () => {
     expect(forceRTL.mock.calls).toEqual([[true], [false]]);
   });
 
+  it('leaves a right-to-left phone its own direction for English', () => {
+    const allowRTL = jest.spyOn(I18nManager, 'allowRTL');
+    setAppLanguage('ar');
+    setAppLanguage('en');
+    expect(allowRTL).not.toHaveBeenCalledWith(false);
+  });
+
   it('applies the stored language', () => {
     store.dispatch(setLanguage('ar'));
     setAppLanguage('en');
