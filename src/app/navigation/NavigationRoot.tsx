@@ -12,7 +12,7 @@ import { useAppDispatch, useAppSelector } from '../hooks';
 import { applyStoredLanguage, translate, useStoredLanguage } from '../i18n';
 import { setDeviceToken } from '../store';
 import type { HomeStackParamList, SettingsStackParamList, TabParamList } from './routes';
-import { homeScreens, ProfileScreen, settingsScreens } from './screens';
+import { homeScreens, ProfileScreen, screenEntries, settingsScreens } from './screens';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 const HomeStack = createNativeStackNavigator<HomeStackParamList>();
@@ -23,7 +23,7 @@ const noHeader = { headerShown: false } as const;
 function HomeStackScreens() {
   return (
     <HomeStack.Navigator screenOptions={noHeader}>
-      {Object.entries(homeScreens).map(([name, component]) => (
+      {screenEntries(homeScreens).map(([name, component]) => (
         <HomeStack.Screen
           key={name}
           name={name as keyof HomeStackParamList}
@@ -38,7 +38,7 @@ function HomeStackScreens() {
 function SettingsStackScreens() {
   return (
     <SettingsStack.Navigator screenOptions={noHeader}>
-      {Object.entries(settingsScreens).map(([name, component]) => (
+      {screenEntries(settingsScreens).map(([name, component]) => (
         <SettingsStack.Screen
           key={name}
           name={name as keyof SettingsStackParamList}

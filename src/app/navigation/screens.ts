@@ -1,15 +1,19 @@
-import type { ComponentType } from 'react';
+import type { ParamListBase, RouteConfigComponent } from '@react-navigation/native';
 
 import { lazyScreen } from './lazyScreen';
 import type { HomeStackParamList, SettingsStackParamList } from './routes';
 
-type Screen = ComponentType<any>;
+/** Each route's screen takes that route's own parameters. */
+type Registry<List extends ParamListBase> = {
+  [R in keyof List]?: RouteConfigComponent<List, R>['component'];
+};
 
 /**
  * The screens of the home stack, in the order of the stack. A module whose screen is not listed
- * here has no route, so a menu tile with its code opens nothing.
+ * here has no route, so a menu tile with its code opens nothing. A new screen is one line:
+ * `MOB_Timetable: lazyScreen(() => import('../../screens/plans/TimetableScreen')),`
  */
-export const homeScreens: Partial<Record<keyof HomeStackParamList, Screen>> = {
+export const homeScreens: Registry<HomeStackParamList> = {
   Dashboard: lazyScreen(() => import('../../screens/children/DashboardScreen')),
   MainMenu: lazyScreen(() => import('../../screens/children/MainMenuScreen')),
   WebViewScreen: lazyScreen(() => import('./WebViewScreen')),
@@ -19,7 +23,7 @@ export const homeScreens: Partial<Record<keyof HomeStackParamList, Screen>> = {
   ),
 };
 
-export const settingsScreens: Partial<Record<keyof SettingsStackParamList, Screen>> = {
+export const settingsScreens: Registry<SettingsStackParamList> = {
   Settings: lazyScreen(() => import('../../screens/account/SettingsScreen')),
   ChangePasswordScreen: lazyScreen(() => import('../../screens/account/ChangePasswordScreen')),
   LangugeScreen: lazyScreen(() => import('../../screens/account/LanguageScreen')),
@@ -27,6 +31,11 @@ export const settingsScreens: Partial<Record<keyof SettingsStackParamList, Scree
 
 export const ProfileScreen = lazyScreen(() => import('../../screens/account/ProfileScreen'));
 
-export function isRegisteredRoute(name: unknown): name is keyof HomeStackParamList {
-  return typeof name === 'string' && name in homeScreens;
+/** A registry as navigator entries: the name of each route with its screen. */
+export function screenEntries<List extends ParamListBase>(registry: Registry<List>) {
+  // Object.entries forgets which screen belongs to which name; the registry's type holds it.
+  return Object.entries(registry) as [
+    keyof List & string,
+    RouteConfigComponent<List, keyof List>['component'],
+  ][];
 }

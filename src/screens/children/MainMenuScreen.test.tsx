@@ -8,17 +8,19 @@ import {
 } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { AttendanceTile, SchoolPoliciesTile, TimetableTile } from '../../art';
+import Svg from 'react-native-svg';
+
+import {
+  AttendanceTile,
+  SchoolPoliciesTile,
+  TimetableTile,
+  WeeklyPlanTile,
+  type ArtComponent,
+} from '../../art';
 import { reply, sent } from '../../testing/fakeServer';
 import { prepareStore, renderScreen } from '../../testing/render';
 import MainMenuScreen from './MainMenuScreen';
 import { menuTiles, tileFor } from './menuTiles';
-
-// The home stack as it stands when only some modules are built: the attendance screen is.
-jest.mock('../../app/navigation/screens', () => ({
-  isRegisteredRoute: (name: unknown) =>
-    ['Dashboard', 'MainMenu', 'WebViewScreen', 'MOB_Attendance'].includes(name as string),
-}));
 
 const child = {
   id: 11,
@@ -51,7 +53,8 @@ function openWith(params: object | undefined) {
   return renderScreen(MainMenuScreen as never, {
     name: 'MainMenu',
     params,
-    opens: ['MOB_Attendance', 'MOB_Timetable', 'Dashboard'],
+    // The home stack as it stands when only some modules are built: the attendance screen is.
+    opens: ['MOB_Attendance', 'Dashboard'],
   });
 }
 
@@ -146,6 +149,21 @@ describe('MainMenuScreen', () => {
     expect(
       await screen.findByText(`route MOB_Attendance ${JSON.stringify({ childData: child })}`),
     ).toBeTruthy();
+  });
+
+  it('draws the tile pictures at their own size', async () => {
+    prepareStore();
+    reply('GET', MENU, {
+      data: [...entries, { menuCode: 'MOB_WeeklyPlan', menuEn: 'Plan', menuAr: 'الخطة' }],
+    });
+    open();
+    expect(await screen.findByText('Plan')).toBeTruthy();
+    const size = (tile: ArtComponent) => {
+      const { width, height } = screen.UNSAFE_getByType(tile).findByType(Svg).props;
+      return [width, height];
+    };
+    expect(size(AttendanceTile)).toEqual([80, 80]);
+    expect(size(WeeklyPlanTile)).toEqual([68.816, 68.953]);
   });
 
   it('maps every code of the catalogue exactly, with case', () => {

@@ -4,7 +4,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { translate, useStoredLanguage } from '../../app/i18n';
 import { isModuleRoute, type HomeScreenProps } from '../../app/navigation/routes';
-import { isRegisteredRoute } from '../../app/navigation/screens';
 import { asRecords, byLanguage, childName, pick, text, type ChildRecord } from '../../app/records';
 import { useServerQuery } from '../../app/serverHooks';
 import type { LanguageTag } from '../../app/store';
@@ -69,8 +68,9 @@ function Tile({
       onPress={onPress}
       style={[styles.tile, { width: tileSide, height: tileSide }]}
     >
-      {/* The drawings are fixed components of the catalogue, looked up by code. */}
-      {Drawing && createElement(Drawing, { width: tileSide * 0.5, height: tileSide * 0.5 })}
+      {/* The drawings are fixed components of the catalogue, looked up by code, and drawn at
+          their own size. */}
+      {Drawing && createElement(Drawing)}
       <Text style={styles.caption} numberOfLines={2}>
         {caption}
       </Text>
@@ -87,9 +87,9 @@ export default function MainMenuScreen({ route, navigation }: HomeScreenProps<'M
   const rows = pairs(asRecords<MenuEntry>(data));
 
   // A code that names no screen of the home stack (a module not built, or an unknown code)
-  // opens nothing.
+  // opens nothing. The stack itself knows its screens.
   const open = (code: unknown) => {
-    if (isModuleRoute(code) && isRegisteredRoute(code)) {
+    if (isModuleRoute(code) && navigation.getState().routeNames.includes(code)) {
       navigation.navigate(code, { childData: child });
     }
   };
