@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colours, Palette } from '../theme';
+import { Colours, Palette, Type } from '../theme';
 import { artCatalogue, type ArtEntry } from './index';
 
 /** The catalogue's sections, each named by its first drawing. */
@@ -69,11 +69,11 @@ export default function ArtSheet() {
 
 const styles = StyleSheet.create({
   sheet: { backgroundColor: Colours.white, padding: 24, width: '100%' },
-  title: { fontSize: 24, fontWeight: '700', color: Palette.slateGrey },
-  subtitle: { fontSize: 13, color: Palette.subTitle, marginTop: 4 },
+  title: { fontSize: Type.banner, fontWeight: '700', color: Palette.slateGrey },
+  subtitle: { fontSize: Type.note, color: Palette.subTitle, marginTop: 4 },
   section: { marginTop: 24 },
   heading: {
-    fontSize: 15,
+    fontSize: Type.body,
     fontWeight: '600',
     color: Palette.slateGrey,
     paddingBottom: 6,
@@ -89,6 +89,6 @@ const styles = StyleSheet.create({
     borderStyle: 'dashed',
     borderColor: Palette.paleLavenderTwo,
   },
-  name: { marginTop: 8, fontSize: 12, fontWeight: '600', color: Palette.slateGrey },
-  size: { marginTop: 2, fontSize: 11, color: Palette.subTitle },
+  name: { marginTop: 8, fontSize: Type.caption, fontWeight: '600', color: Palette.slateGrey },
+  size: { marginTop: 2, fontSize: Type.tiny, color: Palette.subTitle },
 });

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colours, Palette } from '../theme';
+import { Colours, Palette, Type } from '../theme';
 import type { AlertButton } from './alerts';
 
 // The browser build of React Native has no alert of its own, so alerts are drawn here, over
@@ -85,8 +85,8 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.25,
     shadowRadius: 12,
   },
-  title: { fontSize: 17, fontWeight: '600', color: Palette.slateGrey, marginBottom: 8 },
-  message: { fontSize: 15, color: Palette.slateGrey, marginBottom: 16 },
+  title: { fontSize: Type.lead, fontWeight: '600', color: Palette.slateGrey, marginBottom: 8 },
+  message: { fontSize: Type.body, color: Palette.slateGrey, marginBottom: 16 },
   button: { alignSelf: 'flex-end', paddingVertical: 8, paddingHorizontal: 16 },
-  buttonText: { color: '#7f53e5', fontSize: 15, fontWeight: '600' },
+  buttonText: { color: '#7f53e5', fontSize: Type.body, fontWeight: '600' },
 });

@@ -7,12 +7,17 @@ export const Spacing = { xs: 4, s: 8, m: 12, l: 16, xl: 24, xxl: 32 } as const;
 
 /** Font sizes, smallest first. */
 export const Type = {
+  tiny: 11,
   caption: 12,
+  note: 13,
   small: 14,
   body: 15,
   title: 16,
+  lead: 17,
   heading: 18,
   display: 20,
+  hero: 22,
+  banner: 24,
 } as const;
 
 const shared = StyleSheet.create({

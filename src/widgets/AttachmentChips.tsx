@@ -5,7 +5,7 @@ import { pick } from '../app/records';
 import type { LanguageTag } from '../app/store';
 import { InfoRow } from './InfoRow';
 import { openDocumentLink } from './openDocumentLink';
-import { Palette } from '../theme';
+import { Palette, Type } from '../theme';
 
 interface AttachmentChipsProps {
   attachments: AttachmentRecord[];
@@ -42,5 +42,5 @@ export function AttachmentChips({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', minHeight: 8 },
-  more: { color: Palette.subTitle, fontSize: 13, marginBottom: 6 },
+  more: { color: Palette.subTitle, fontSize: Type.note, marginBottom: 6 },
 });

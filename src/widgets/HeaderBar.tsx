@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Palette } from '../theme';
+import { Palette, Type } from '../theme';
 
 export interface HeaderBarProps {
   label?: string;
@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
     flex: 1,
     textAlign: 'center',
     color: Palette.slateGrey,
-    fontSize: 17,
+    fontSize: Type.lead,
     fontWeight: '600',
     marginHorizontal: 8,
   },

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { InfoRowIcon } from '../art';
-import { Palette } from '../theme';
+import { Palette, Type } from '../theme';
 
 export interface InfoRowProps {
   label?: string;
@@ -41,5 +41,5 @@ const styles = StyleSheet.create({
     marginBottom: 6,
     maxWidth: 220,
   },
-  label: { fontSize: 12, color: Palette.subTitle, marginStart: 6, flexShrink: 1 },
+  label: { fontSize: Type.caption, color: Palette.subTitle, marginStart: 6, flexShrink: 1 },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { translate, useStoredLanguage } from '../app/i18n';
-import { Palette } from '../theme';
+import { Palette, Type } from '../theme';
 
 export function NoDataView() {
   useStoredLanguage();
@@ -14,5 +14,5 @@ export function NoDataView() {
 
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { color: Palette.subTitle, fontSize: 16 },
+  text: { color: Palette.subTitle, fontSize: Type.title },
 });

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Colours } from '../theme';
+import { Colours, Type } from '../theme';
 
 export interface PrimaryButtonProps {
   label?: string;
@@ -62,5 +62,5 @@ const styles = StyleSheet.create({
   },
   disabled: { opacity: 0.5 },
   pressed: { opacity: 0.8 },
-  label: { color: Colours.white, fontSize: 15, fontWeight: '600', textAlign: 'center' },
+  label: { color: Colours.white, fontSize: Type.body, fontWeight: '600', textAlign: 'center' },
 });

@@ -4,7 +4,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } fr
 import { BackdropShape, SignInArt } from '../art';
 import { translate } from '../app/i18n';
 import type { TranslationKey } from '../app/translations';
-import { Colours } from '../theme';
+import { Colours, Type } from '../theme';
 import { TextField } from './TextField';
 
 const isBlank = (value: string) => value.trim() === '';
@@ -97,5 +97,5 @@ const styles = StyleSheet.create({
   left: { left: 80 },
   form: { paddingHorizontal: 28, paddingTop: 28, paddingBottom: 220 },
   fieldBlock: { marginBottom: 14 },
-  error: { color: Colours.errorText, fontSize: 12, fontStyle: 'italic', marginTop: 4 },
+  error: { color: Colours.errorText, fontSize: Type.caption, fontStyle: 'italic', marginTop: 4 },
 });

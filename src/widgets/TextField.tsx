@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 
 import { isRightToLeft } from '../platform/direction';
-import { Colours, Palette } from '../theme';
+import { Colours, Palette, Type } from '../theme';
 
 // Browsers align an empty box by its (empty) value, not by the page, so its placeholder would sit
 // at the left in right-to-left layout; phones follow the layout by themselves.
@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Palette.lilac,
     paddingHorizontal: 12,
-    fontSize: 15,
+    fontSize: Type.body,
     color: Palette.slateGrey,
     textAlign: 'auto',
   },

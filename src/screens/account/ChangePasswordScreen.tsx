@@ -7,7 +7,7 @@ import { serverMessage } from '../../app/records';
 import { useServerAction } from '../../app/serverHooks';
 import { showAlert } from '../../platform/alerts';
 import { BackHeader } from '../../widgets/BackHeader';
-import { Palette, Screen } from '../../theme';
+import { Palette, Screen, Type } from '../../theme';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import {
   FormBackdrop,
@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
   screen: Screen,
   heading: {
     textAlign: 'center',
-    fontSize: 20,
+    fontSize: Type.display,
     fontWeight: '700',
     color: Palette.slateGrey,
     marginBottom: 24,

@@ -9,7 +9,7 @@ import { useServerAction } from '../../app/serverHooks';
 import { setLanguage, type LanguageTag } from '../../app/store';
 import type { TranslationKey } from '../../app/translations';
 import { BackHeader } from '../../widgets/BackHeader';
-import { Colours, Palette, Screen } from '../../theme';
+import { Colours, Palette, Screen, Type } from '../../theme';
 
 // The Arabic tile comes first in reading order.
 const tiles: { tag: LanguageTag; caption: TranslationKey }[] = [
@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
   },
   chosenTile: { borderColor: Colours.chosenBorder, backgroundColor: Colours.panelGrey },
   otherTile: { borderColor: Palette.borderColor, backgroundColor: Colours.white },
-  caption: { marginTop: 12, fontSize: 16, fontWeight: '600' },
+  caption: { marginTop: 12, fontSize: Type.title, fontWeight: '600' },
   chosenCaption: { color: Colours.violet },
   otherCaption: { color: Colours.mutedCaption },
 });

@@ -11,7 +11,7 @@ import { asRecord, serverMessage, text } from '../../app/records';
 import { serverCalls } from '../../app/serverCalls';
 import { loginUser, setLanguage, type Id, type LanguageTag } from '../../app/store';
 import { showAlert } from '../../platform/alerts';
-import { Colours, Palette, Screen } from '../../theme';
+import { Colours, Palette, Screen, Type } from '../../theme';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import {
   FormBackdrop,
@@ -156,7 +156,7 @@ const styles = StyleSheet.create({
   logo: { alignItems: 'center', marginBottom: 12 },
   title: {
     textAlign: 'center',
-    fontSize: 22,
+    fontSize: Type.hero,
     fontWeight: '700',
     color: Palette.slateGrey,
     marginBottom: 24,
@@ -174,6 +174,6 @@ const styles = StyleSheet.create({
   },
   radioOuterOn: { borderColor: Colours.violet },
   radioInner: { width: 10, height: 10, borderRadius: 5, backgroundColor: Colours.violet },
-  radioLabel: { marginStart: 10, fontSize: 15, color: Palette.slateGrey },
+  radioLabel: { marginStart: 10, fontSize: Type.body, color: Palette.slateGrey },
   button: { alignSelf: 'center', marginTop: 16 },
 });

@@ -9,7 +9,7 @@ import type { TabParamList } from '../../app/navigation/routes';
 import { asRecord, byLanguage, text } from '../../app/records';
 import type { TranslationKey } from '../../app/translations';
 import { HeaderBar } from '../../widgets/HeaderBar';
-import { Colours, Palette, Screen } from '../../theme';
+import { Colours, Palette, Screen, Type } from '../../theme';
 import { Spinner } from '../../widgets/Spinner';
 import { useServerQuery } from '../../app/serverHooks';
 
@@ -89,11 +89,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  name: { marginTop: 12, fontSize: 18, fontWeight: '600', color: Colours.violet },
-  caption: { fontSize: 16, fontWeight: '600', color: Palette.slateGrey, marginBottom: 12 },
+  name: { marginTop: 12, fontSize: Type.heading, fontWeight: '600', color: Colours.violet },
+  caption: { fontSize: Type.title, fontWeight: '600', color: Palette.slateGrey, marginBottom: 12 },
   panel: { backgroundColor: Colours.panelGrey, borderRadius: 12, padding: 16 },
   // Values such as e-mail addresses read left to right; they still stand at the start side.
   pair: { paddingVertical: 10, alignItems: 'flex-start' },
-  label: { fontSize: 13, color: Colours.labelGrey },
-  value: { fontSize: 15, color: Colours.violet, marginTop: 4 },
+  label: { fontSize: Type.note, color: Colours.labelGrey },
+  value: { fontSize: Type.body, color: Colours.violet, marginTop: 4 },
 });

@@ -24,7 +24,7 @@ import { serverCalls } from '../../app/serverCalls';
 import { reportFailure } from '../../app/serverHooks';
 import { loginUser, signedOutRecord, store } from '../../app/store';
 import { HeaderBar } from '../../widgets/HeaderBar';
-import { Colours, Palette, Screen } from '../../theme';
+import { Colours, Palette, Screen, Type } from '../../theme';
 
 type Props = CompositeScreenProps<
   SettingsScreenProps<'Settings'>,
@@ -118,5 +118,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Palette.borderColor,
   },
-  label: { flex: 1, marginHorizontal: 14, fontSize: 16, color: Colours.darkText },
+  label: { flex: 1, marginHorizontal: 14, fontSize: Type.title, color: Colours.darkText },
 });

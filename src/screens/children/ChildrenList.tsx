@@ -3,7 +3,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { BoyAvatar, GirlAvatar, RowArrowLtr, RowArrowRtl } from '../../art';
 import { currentLanguage } from '../../app/i18n';
 import { asRecord, asRecords, childName, pick, type ChildRecord } from '../../app/records';
-import { Palette } from '../../theme';
+import { Palette, Type } from '../../theme';
 import { Spinner } from '../../widgets/Spinner';
 import { useServerQuery } from '../../app/serverHooks';
 
@@ -100,8 +100,8 @@ const styles = StyleSheet.create({
   },
   photo: { width: '100%', height: '100%' },
   lines: { flex: 1, marginHorizontal: 14, alignItems: 'flex-start' },
-  name: { color: Palette.lighterPurple, fontSize: 17, fontWeight: '600' },
-  detail: { color: Palette.subTitle, fontSize: 13, marginTop: 3 },
+  name: { color: Palette.lighterPurple, fontSize: Type.lead, fontWeight: '600' },
+  detail: { color: Palette.subTitle, fontSize: Type.note, marginTop: 3 },
   divider: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: Palette.borderColor,

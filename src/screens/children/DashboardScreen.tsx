@@ -5,7 +5,7 @@ import { BellIcon, KidsIcon } from '../../art';
 import { translate, useStoredLanguage } from '../../app/i18n';
 import type { HomeScreenProps } from '../../app/navigation/routes';
 import { HeaderBar } from '../../widgets/HeaderBar';
-import { Colours, Palette, Screen } from '../../theme';
+import { Colours, Palette, Screen, Type } from '../../theme';
 import { ChildrenList } from './ChildrenList';
 
 export default function DashboardScreen({ navigation }: HomeScreenProps<'Dashboard'>) {
@@ -26,6 +26,6 @@ export default function DashboardScreen({ navigation }: HomeScreenProps<'Dashboa
 const styles = StyleSheet.create({
   screen: Screen,
   greeting: { paddingHorizontal: 16, paddingTop: 18, paddingBottom: 10, alignItems: 'flex-start' },
-  title: { fontSize: 22, fontWeight: '700', color: Colours.darkText },
-  subtitle: { fontSize: 15, color: Palette.lighterPurple, marginTop: 6 },
+  title: { fontSize: Type.hero, fontWeight: '700', color: Colours.darkText },
+  subtitle: { fontSize: Type.body, color: Palette.lighterPurple, marginTop: 6 },
 });

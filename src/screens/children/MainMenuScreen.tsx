@@ -8,7 +8,7 @@ import { asRecords, byLanguage, childName, pick, text, type ChildRecord } from '
 import { useServerQuery } from '../../app/serverHooks';
 import type { LanguageTag } from '../../app/store';
 import { KidsHeader } from '../../widgets/KidsHeader';
-import { Colours, Palette, Screen } from '../../theme';
+import { Colours, Palette, Screen, Type } from '../../theme';
 import { Spinner } from '../../widgets/Spinner';
 import { tileFor } from './menuTiles';
 
@@ -139,11 +139,11 @@ const styles = StyleSheet.create({
   badgeGroup: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   badge: { borderRadius: 14, paddingHorizontal: 12, paddingVertical: 5, marginEnd: 8 },
   classBadge: { backgroundColor: Colours.paleViolet },
-  classText: { color: Colours.violet, fontSize: 13, fontWeight: '600' },
+  classText: { color: Colours.violet, fontSize: Type.note, fontWeight: '600' },
   sectionBadge: { backgroundColor: Colours.violet },
-  sectionText: { color: Colours.paleViolet, fontSize: 13, fontWeight: '600' },
+  sectionText: { color: Colours.paleViolet, fontSize: Type.note, fontWeight: '600' },
   busBadge: { backgroundColor: Palette.paleGold, marginEnd: 0 },
-  busText: { color: Colours.darkText, fontSize: 13, fontWeight: '600' },
+  busText: { color: Colours.darkText, fontSize: Type.note, fontWeight: '600' },
   grid: { paddingTop: 16, paddingBottom: 24 },
   // Two tiles of half the width less 32 leave 16 on each side of each: a lone last tile stays
   // in the first column.
@@ -156,5 +156,5 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     padding: 8,
   },
-  caption: { color: Colours.violet, fontSize: 14, textAlign: 'center', marginTop: 8 },
+  caption: { color: Colours.violet, fontSize: Type.small, textAlign: 'center', marginTop: 8 },
 });

@@ -9,7 +9,7 @@ import { asRecord, attachmentsOf, byLanguage, text } from '../../app/records';
 import { useServerAction } from '../../app/serverHooks';
 import { AttachmentChips } from '../../widgets/AttachmentChips';
 import { BackHeader } from '../../widgets/BackHeader';
-import { Palette, Screen } from '../../theme';
+import { Palette, Screen, Type } from '../../theme';
 import { RichText } from '../../widgets/RichText';
 import type { AnnouncementRecord } from './AnnouncementsScreen';
 
@@ -54,9 +54,14 @@ export default function AnnouncementsDetailsScreen({
 const styles = StyleSheet.create({
   screen: Screen,
   column: { padding: PADDING, paddingBottom: 32 },
-  title: { color: Palette.slateGrey, fontSize: 18, fontWeight: '600', marginBottom: 4 },
+  title: { color: Palette.slateGrey, fontSize: Type.heading, fontWeight: '600', marginBottom: 4 },
   // Dates are digits, which would otherwise sit at the left in right-to-left layout too.
-  date: { alignSelf: 'flex-start', color: Palette.subTitle, fontSize: 12, marginBottom: 12 },
+  date: {
+    alignSelf: 'flex-start',
+    color: Palette.subTitle,
+    fontSize: Type.caption,
+    marginBottom: 12,
+  },
   files: { marginTop: 12 },
-  heading: { color: Palette.slateGrey, fontSize: 15, fontWeight: '600', marginBottom: 8 },
+  heading: { color: Palette.slateGrey, fontSize: Type.body, fontWeight: '600', marginBottom: 8 },
 });
