@@ -1,12 +1,13 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Text } from 'react-native';
 
 import { setAppLanguage } from '../app/i18n';
-import { byLanguage } from '../app/records';
+import { asRecord, byLanguage } from '../app/records';
+import { useServerQuery } from '../app/serverHooks';
 import { reply, sent } from '../testing/fakeServer';
 import { store } from '../app/store';
 import { prepareStore, renderScreen } from '../testing/render';
-import { ChildScreenFrame } from './ChildScreenFrame';
+import { ChildList, ChildScreen, ChildScreenFrame, useChildScreen } from './ChildScreenFrame';
 
 function TitlesScreen() {
   return (
@@ -102,6 +103,45 @@ describe('ChildScreenFrame', () => {
     await waitFor(() => expect(sent).toHaveLength(1));
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     answer({ data: [] });
+    fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
+    expect(await screen.findByText('route Below null')).toBeTruthy();
+  });
+});
+
+describe('ChildScreen with controls', () => {
+  // A screen whose picker stays up while its list loads, and whose list sits in a record.
+  function PickedScreen() {
+    const { child, language } = useChildScreen();
+    const { loading, data } = useServerQuery('announcements', [child.sectionId]);
+    return (
+      <ChildScreen titleKey="Announcements" loading={loading} controls={<Text>picker</Text>}>
+        <ChildList
+          data={data}
+          items={(body) => asRecord<{ rows: unknown }>(body).rows}
+          renderItem={(item) => <Text>{byLanguage(item, 'title', language)}</Text>}
+        />
+      </ChildScreen>
+    );
+  }
+
+  it('keeps the controls and the way back while the spinner shows under them', async () => {
+    prepareStore();
+    let answer: (value: { data: unknown }) => void = () => undefined;
+    reply('GET', TITLES, () => new Promise((resolve) => (answer = resolve)));
+    renderScreen(PickedScreen as never, { params: { childData: child } });
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(screen.getByText('picker')).toBeTruthy();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await act(async () => answer({ data: { rows: [{ titleEn: 'Trip' }] } }));
+    expect(await screen.findByText('Trip')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByText('picker')).toBeTruthy();
+  });
+
+  it('leads back while loading', async () => {
+    prepareStore();
+    reply('GET', TITLES, () => new Promise(() => undefined));
+    renderScreen(PickedScreen as never, { params: { childData: child } });
     fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
     expect(await screen.findByText('route Below null')).toBeTruthy();
   });

@@ -4,7 +4,7 @@ import { Palette } from '../theme';
 
 export function Spinner({ fill = true }: { fill?: boolean }) {
   return (
-    <View style={fill ? styles.fill : styles.inline}>
+    <View style={fill ? styles.fill : styles.inline} accessible accessibilityRole="progressbar">
       <ActivityIndicator color={Palette.slateGrey} size="large" />
     </View>
   );
