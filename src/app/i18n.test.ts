@@ -37,7 +37,8 @@ describe('localisation', () => {
     expect(translate(key)).toBe(ar);
   });
 
-  // The texts of the screens, the server-failure text, and the two of the view shown for a screen that cannot be drawn.
+  // The texts of the screens, the server-failure text, and the two of the view shown for a
+  // screen that cannot be drawn.
   it('holds 86 English and 84 Arabic texts', () => {
     expect(Object.keys(english)).toHaveLength(86);
     expect(Object.keys(arabic)).toHaveLength(84);

@@ -3,7 +3,7 @@ import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Colours, Palette } from '../../widgets/Palette';
+import { Colours, Palette, Type } from '../../theme';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { translate, useStoredLanguage } from '../i18n';
 import { logFailure } from '../log';
@@ -61,5 +61,5 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: Colours.white,
   },
-  text: { color: Palette.slateGrey, fontSize: 16, textAlign: 'center' },
+  text: { color: Palette.slateGrey, fontSize: Type.title, textAlign: 'center' },
 });
