@@ -2,12 +2,19 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Text } from 'react-native';
 
 import { setAppLanguage } from '../app/i18n';
-import { asRecord, byLanguage } from '../app/records';
+import { PoliciesArt, StatementArt } from '../art';
+import { asRecord, byLanguage, text } from '../app/records';
 import { useServerQuery } from '../app/serverHooks';
 import { reply, sent } from '../testing/fakeServer';
 import { store } from '../app/store';
 import { prepareStore, renderScreen } from '../testing/render';
-import { ChildList, ChildScreen, ChildScreenFrame, useChildScreen } from './ChildScreenFrame';
+import {
+  ChildList,
+  ChildRecordFrame,
+  ChildScreen,
+  ChildScreenFrame,
+  useChildScreen,
+} from './ChildScreenFrame';
 
 function TitlesScreen() {
   return (
@@ -144,5 +151,102 @@ describe('ChildScreen with controls', () => {
     renderScreen(PickedScreen as never, { params: { childData: child } });
     fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
     expect(await screen.findByText('route Below null')).toBeTruthy();
+  });
+});
+
+describe('ChildRecordFrame', () => {
+  const STATEMENT = '/Parent/GetAccountingStatment';
+  function AddressScreen() {
+    return (
+      <ChildRecordFrame<'accountingStatement', { downloadUrl: string }>
+        titleKey="AccountingStatement"
+        call="accountingStatement"
+        args={() => []}
+        renderRecord={(record) => <Text>{`address ${text(record.downloadUrl)}`}</Text>}
+        foot={{ art: StatementArt, layer: 'front', width: '100%' }}
+      />
+    );
+  }
+  const openRecord = () => renderScreen(AddressScreen as never, { params: { childData: child } });
+
+  it('draws its body from the one record of the answer', async () => {
+    prepareStore();
+    reply('GET', STATEMENT, { data: { downloadUrl: 'https://school.example/s.pdf' } });
+    openRecord();
+    expect(await screen.findByText('address https://school.example/s.pdf')).toBeTruthy();
+    expect(screen.queryByText('No Data')).toBeNull();
+  });
+
+  it.each([
+    ['null', null],
+    ['a list', [{ downloadUrl: 'https://school.example/s.pdf' }]],
+    ['a text', 'https://school.example/s.pdf'],
+  ])('draws an empty record from %s, without the no-data view', async (_, body) => {
+    prepareStore();
+    reply('GET', STATEMENT, { data: body });
+    openRecord();
+    expect(await screen.findByText('address ')).toBeTruthy();
+    expect(screen.queryByText('No Data')).toBeNull();
+  });
+
+  it('draws an empty record after a failure', async () => {
+    prepareStore();
+    jest.spyOn(Alert, 'alert');
+    reply('GET', STATEMENT, 'no-answer');
+    openRecord();
+    expect(await screen.findByText('address ')).toBeTruthy();
+  });
+});
+
+describe('the drawing at the foot', () => {
+  // What comes later in the tree draws over what came before: the order is the layer.
+  function layerOf(art: ReturnType<typeof screen.getByTestId>, content: string) {
+    const order = screen.root.findAll(() => true);
+    return order.indexOf(art) > order.indexOf(screen.getByText(content)) ? 'front' : 'behind';
+  }
+
+  function FootScreen({ layer }: { layer: 'front' | 'behind' }) {
+    return (
+      <ChildScreen
+        titleKey="SchoolPolicies"
+        loading={false}
+        foot={{ art: PoliciesArt, layer, start: 80 }}
+      >
+        <Text>policies</Text>
+      </ChildScreen>
+    );
+  }
+
+  it.each([
+    ['in front of', 'front'],
+    ['behind', 'behind'],
+  ] as const)('lies %s the body, at the foot', (_, layer) => {
+    renderScreen((() => <FootScreen layer={layer} />) as never);
+    const art = screen.getByTestId('PoliciesArt');
+    expect(layerOf(art, 'policies')).toBe(layer);
+    expect(art).toHaveStyle({ position: 'absolute', bottom: 0, start: 80 });
+  });
+
+  it('stretches from edge to edge at width "100%"', () => {
+    renderScreen((() => (
+      <ChildScreen
+        titleKey="AccountingStatement"
+        loading={false}
+        foot={{ art: StatementArt, layer: 'front', width: '100%' }}
+      />
+    )) as never);
+    expect(screen.getByTestId('StatementArt')).toHaveStyle({ left: 0, right: 0, bottom: 0 });
+  });
+
+  it('is not drawn while the spinner shows', () => {
+    renderScreen((() => (
+      <ChildScreen
+        titleKey="AccountingStatement"
+        loading
+        foot={{ art: StatementArt, layer: 'front' }}
+      />
+    )) as never);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByTestId('StatementArt')).toBeNull();
   });
 });

@@ -5,11 +5,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { translate, useStoredLanguage } from '../app/i18n';
 import type { HomeStackParamList, ModuleRoute } from '../app/navigation/routes';
-import { asRecords, isRecord, type ChildRecord, type ServerRecord } from '../app/records';
+import { asRecord, asRecords, isRecord, type ChildRecord, type ServerRecord } from '../app/records';
 import { useServerQuery, type CallArgs, type CallName } from '../app/serverHooks';
 import type { LanguageTag } from '../app/store';
 import type { TranslationKey } from '../app/translations';
 import { Palette, Screen, Spacing } from '../theme';
+import { FootArt, type FootArtSpec } from './FootArt';
 import { KidsHeader } from './KidsHeader';
 import { NoDataView } from './NoDataView';
 import { Spinner } from './Spinner';
@@ -39,6 +40,8 @@ export interface ChildScreenProps {
    * them and the children icon leads back at all times.
    */
   controls?: ReactNode;
+  /** A drawing pinned to the foot of the loaded body. */
+  foot?: FootArtSpec;
   children?: ReactNode;
 }
 
@@ -46,13 +49,23 @@ export interface ChildScreenProps {
  * The screen part of the frame: safe area, the header (whose children icon leads back once
  * loaded), then a spinner while loading or the body.
  */
-export function ChildScreen({ titleKey, loading, controls, children }: ChildScreenProps) {
+export function ChildScreen({ titleKey, loading, controls, foot, children }: ChildScreenProps) {
   const keepsControls = controls !== undefined;
+  // Later siblings draw over earlier ones, so the drawing's place in the body is its layer.
+  const art = foot && <FootArt art={foot.art} width={foot.width} start={foot.start} />;
   return (
     <SafeAreaView style={Screen} edges={['top', 'left', 'right']}>
       <KidsHeader label={translate(titleKey)} canGoBack={keepsControls || !loading} />
       {controls}
-      {loading ? <Spinner /> : <View style={styles.body}>{children}</View>}
+      {loading ? (
+        <Spinner />
+      ) : (
+        <View style={styles.body}>
+          {foot?.layer === 'behind' && art}
+          {children}
+          {foot?.layer === 'front' && art}
+        </View>
+      )}
     </SafeAreaView>
   );
 }
@@ -100,6 +113,7 @@ export interface ChildScreenFrameProps<K extends CallName, T extends object> {
     screen: { language: LanguageTag; child: ChildRecord; index: number },
   ) => ReactElement;
   separated?: boolean;
+  foot?: FootArtSpec;
 }
 
 /** A module screen that is one list fetched once for the child: both parts of the frame. */
@@ -110,17 +124,51 @@ export function ChildScreenFrame<K extends CallName, T extends object = ServerRe
   items,
   renderItem,
   separated,
+  foot,
 }: ChildScreenFrameProps<K, T>) {
   const { child, language } = useChildScreen();
   const { loading, data } = useServerQuery(call, args(child, language));
   return (
-    <ChildScreen titleKey={titleKey} loading={loading}>
+    <ChildScreen titleKey={titleKey} loading={loading} foot={foot}>
       <ChildList<T>
         data={data}
         items={items}
         renderItem={(item, index) => renderItem(item, { language, child, index })}
         separated={separated}
       />
+    </ChildScreen>
+  );
+}
+
+export interface ChildRecordFrameProps<K extends CallName, T extends object> {
+  titleKey: TranslationKey;
+  /** The entry of the server-call index that fetches the record. */
+  call: K;
+  args: (child: ChildRecord, language: LanguageTag) => CallArgs<K>;
+  /**
+   * The loaded body, from the answer as a record: an empty one before any answer, after a
+   * failure, or when the body is not a record (null, a list, a text).
+   */
+  renderRecord: (
+    record: Partial<T>,
+    screen: { language: LanguageTag; child: ChildRecord },
+  ) => ReactNode;
+  foot?: FootArtSpec;
+}
+
+/** A module screen whose answer is one record, fetched once for the child; it has no no-data view. */
+export function ChildRecordFrame<K extends CallName, T extends object = ServerRecord>({
+  titleKey,
+  call,
+  args,
+  renderRecord,
+  foot,
+}: ChildRecordFrameProps<K, T>) {
+  const { child, language } = useChildScreen();
+  const { loading, data } = useServerQuery(call, args(child, language));
+  return (
+    <ChildScreen titleKey={titleKey} loading={loading} foot={foot}>
+      {renderRecord(asRecord<T>(data), { language, child })}
     </ChildScreen>
   );
 }
