@@ -1,7 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { ApiError, badRequest, messages } from '../errors';
-import { type Auth, type Context, requireAuth, signedLink } from '../http/context';
+import type { Auth, Context } from '../http/context';
+import { Links } from '../http/links';
+import { requireAuth } from '../http/session';
 import {
   languageBody,
   loginAnswer,
@@ -266,6 +268,6 @@ function childrenOf(ctx: Context, request: FastifyRequest, auth: Auth) {
   return rows.map(({ photoColor, ...child }) => ({
     ...child,
     // The picture is loaded without the bearer token, so its address is signed.
-    studentPhoto: photoColor ? signedLink(ctx, request, `/files/photos/${child.id}.png`) : '',
+    studentPhoto: photoColor ? new Links(ctx, request).signed(`/files/photos/${child.id}.png`) : '',
   }));
 }

@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
 import { Access } from '../http/access';
-import { type Context, attachmentsOf, requireAuth, signedLink } from '../http/context';
+import type { Context } from '../http/context';
+import { Links } from '../http/links';
+import { requireAuth } from '../http/session';
 import {
   downloadList,
   idParam,
@@ -29,7 +31,7 @@ export function documentRoutes(app: FastifyInstance, ctx: Context): void {
     },
     async (request) => {
       const { sectionId, classId, studentId } = request.query;
-      new Access(db, requireAuth(request)).student(studentId, { sectionId, classId });
+      Access.of(db, requireAuth(request)).student(studentId, { sectionId, classId });
       const rows = db
         .prepare(
           `SELECT id AS downloadId, title_en AS titleEn, title_ar AS titleAr, date
@@ -38,13 +40,7 @@ export function documentRoutes(app: FastifyInstance, ctx: Context): void {
             ORDER BY date DESC, id DESC`,
         )
         .all(classId, sectionId) as { downloadId: number }[];
-      const files = attachmentsOf(
-        ctx,
-        request,
-        'download',
-        rows.map((r) => r.downloadId),
-      );
-      return rows.map((row) => ({ ...row, attachments: files.get(row.downloadId) ?? [] }));
+      return new Links(ctx, request).withAttachments(rows, 'download', (row) => row.downloadId);
     },
   );
 
@@ -66,7 +62,7 @@ export function documentRoutes(app: FastifyInstance, ctx: Context): void {
         )
         .get(auth.parentId) as { balance: number };
       return {
-        downloadUrl: signedLink(ctx, request, `/files/statements/${auth.parentId}.pdf`),
+        downloadUrl: new Links(ctx, request).signed(`/files/statements/${auth.parentId}.pdf`),
         balance,
       };
     },
@@ -90,13 +86,7 @@ export function documentRoutes(app: FastifyInstance, ctx: Context): void {
              FROM policies WHERE school_id = ? ORDER BY sort`,
         )
         .all(auth.schoolId) as { policyId: number }[];
-      const files = attachmentsOf(
-        ctx,
-        request,
-        'policy',
-        rows.map((r) => r.policyId),
-      );
-      return rows.map((row) => ({ ...row, attachments: files.get(row.policyId) ?? [] }));
+      return new Links(ctx, request).withAttachments(rows, 'policy', (row) => row.policyId);
     },
   );
 }

@@ -4,7 +4,7 @@ import { ApiError, forbidden, messages, notFound } from '../errors';
 import type { Context } from '../http/context';
 import { type PdfLine, pdfDocument } from '../documents/pdf';
 import { picturePng } from '../documents/png';
-import { withholdingReasons } from './marks';
+import { withholdingReasons } from '../db/queries/withholdings';
 
 const fileParam = { type: 'string', maxLength: 40 } as const;
 const numericParam = { type: 'string', pattern: '^[0-9]{1,12}$' } as const;

@@ -1,9 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { Db } from '../db/database';
+import { withholdingReasons } from '../db/queries/withholdings';
 import { messages, notFound } from '../errors';
 import { Access } from '../http/access';
-import { type Context, attachmentsOf, requireAuth, signedLink } from '../http/context';
+import type { Context } from '../http/context';
+import { Links } from '../http/links';
+import { requireAuth } from '../http/session';
 import {
   categoryList,
   certificateAnswer,
@@ -19,18 +21,6 @@ import {
   subjectList,
   termList,
 } from '../http/schemas';
-
-export type WithholdingKind = 'final_marks' | 'learning_targets' | 'certificate';
-
-/** The reasons a record is withheld; none means it is released. */
-export function withholdingReasons(db: Db, studentId: number, kind: WithholdingKind) {
-  return db
-    .prepare(
-      `SELECT reason_en AS messageEn, reason_ar AS messageAr FROM withholdings
-        WHERE student_id = ? AND kind = ? ORDER BY id`,
-    )
-    .all(studentId, kind) as { messageEn: string; messageAr: string }[];
-}
 
 export function markRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
@@ -56,7 +46,7 @@ export function markRoutes(app: FastifyInstance, ctx: Context): void {
       },
     },
     async (request) => {
-      const student = new Access(db, requireAuth(request)).student(request.query.studentId);
+      const student = Access.of(db, requireAuth(request)).student(request.query.studentId);
       const reasons = withholdingReasons(db, student.id, 'final_marks');
       const allowed = reasons.length === 0;
       const downloads = allowed && student.marksDocumentsAllowed === 1;
@@ -64,12 +54,13 @@ export function markRoutes(app: FastifyInstance, ctx: Context): void {
       return {
         allowedToViewMarks: allowed,
         finalMarksWebViewUrl: allowed
-          ? signedLink(ctx, request, `/files/final-marks/${student.id}/${lang}.html`)
+          ? new Links(ctx, request).signed(`/files/final-marks/${student.id}/${lang}.html`)
           : '',
         forbiddenCertificateDownload: reasons,
         allowedToDownloadAttachments: downloads,
         attachments: downloads
-          ? (attachmentsOf(ctx, request, 'final_marks', [student.id]).get(student.id) ?? [])
+          ? new Links(ctx, request).withAttachments([student], 'final_marks', (s) => s.id)[0]
+              .attachments
           : [],
       };
     },
@@ -87,7 +78,7 @@ export function markRoutes(app: FastifyInstance, ctx: Context): void {
       },
     },
     async (request) => {
-      const student = new Access(db, requireAuth(request)).student(request.query.studentId);
+      const student = Access.of(db, requireAuth(request)).student(request.query.studentId);
       return schoolTerms(student.schoolId);
     },
   );
@@ -104,7 +95,7 @@ export function markRoutes(app: FastifyInstance, ctx: Context): void {
       },
     },
     async (request) => {
-      const student = new Access(db, requireAuth(request)).student(request.query.studentId);
+      const student = Access.of(db, requireAuth(request)).student(request.query.studentId);
       return db
         .prepare(
           `SELECT cs.id AS grade_Subject_ID, s.name_en AS subject_Name_En, s.name_ar AS subject_Name_Ar
@@ -127,7 +118,7 @@ export function markRoutes(app: FastifyInstance, ctx: Context): void {
       },
     },
     async (request) => {
-      const access = new Access(db, requireAuth(request));
+      const access = Access.of(db, requireAuth(request));
       access.term(request.query.termId);
       access.classSubject(request.query.subjectId);
       return db
@@ -159,7 +150,7 @@ export function markRoutes(app: FastifyInstance, ctx: Context): void {
     },
     async (request) => {
       const { termId, subjectId, catId, studentId } = request.query;
-      const access = new Access(db, requireAuth(request));
+      const access = Access.of(db, requireAuth(request));
       const student = access.student(studentId);
       access.term(termId);
       access.category(catId);
@@ -220,7 +211,7 @@ export function markRoutes(app: FastifyInstance, ctx: Context): void {
       },
     },
     async (request) => {
-      const student = new Access(db, requireAuth(request)).student(request.query.studentId);
+      const student = Access.of(db, requireAuth(request)).student(request.query.studentId);
       return db
         .prepare(
           `SELECT t.id AS termId, t.name_en AS termNameEn, t.name_ar AS termNameAr
@@ -251,14 +242,16 @@ export function markRoutes(app: FastifyInstance, ctx: Context): void {
     },
     async (request) => {
       const { sectionId, classId, studentId, termId } = request.query;
-      const access = new Access(db, requireAuth(request));
+      const access = Access.of(db, requireAuth(request));
       access.student(studentId, { sectionId, classId });
       access.term(termId);
       const sheet = db
         .prepare('SELECT 1 FROM kg_mark_sheets WHERE student_id = ? AND term_id = ?')
         .get(studentId, termId);
       if (!sheet) throw notFound(messages.markSheetMissing);
-      return { fileUrl: signedLink(ctx, request, `/files/kg-marks/${studentId}/${termId}.pdf`) };
+      return {
+        fileUrl: new Links(ctx, request).signed(`/files/kg-marks/${studentId}/${termId}.pdf`),
+      };
     },
   );
 
@@ -275,7 +268,7 @@ export function markRoutes(app: FastifyInstance, ctx: Context): void {
     },
     async (request) => {
       const { termId, studentId, sectionId } = request.query;
-      const access = new Access(db, requireAuth(request));
+      const access = Access.of(db, requireAuth(request));
       access.student(studentId, { sectionId });
       access.term(termId);
       const rows = db
@@ -290,17 +283,14 @@ export function markRoutes(app: FastifyInstance, ctx: Context): void {
             ORDER BY e.date, e.time`,
         )
         .all(sectionId, termId) as { examId: number }[];
-      const files = attachmentsOf(
-        ctx,
-        request,
-        'exam',
-        rows.map((r) => r.examId),
-      );
       return {
-        examsLists: rows.map((row) => ({ ...row, attachment: files.get(row.examId) ?? [] })),
-        examsDownloadUrl: signedLink(
-          ctx,
-          request,
+        examsLists: new Links(ctx, request).withAttachments(
+          rows,
+          'exam',
+          (row) => row.examId,
+          'attachment',
+        ),
+        examsDownloadUrl: new Links(ctx, request).signed(
           `/files/exam-schedules/${sectionId}/${termId}.pdf`,
         ),
       };
@@ -319,12 +309,12 @@ export function markRoutes(app: FastifyInstance, ctx: Context): void {
       },
     },
     async (request) => {
-      const student = new Access(db, requireAuth(request)).student(request.query.studentId);
+      const student = Access.of(db, requireAuth(request)).student(request.query.studentId);
       const reasons = withholdingReasons(db, student.id, 'certificate');
       const allowed = reasons.length === 0;
       return {
         finalCertificateUrl: allowed
-          ? signedLink(ctx, request, `/files/certificates/${student.id}.pdf`)
+          ? new Links(ctx, request).signed(`/files/certificates/${student.id}.pdf`)
           : '',
         allowedToDowloadCertificate: allowed,
         forbiddenCertificateDownload: reasons.map((r) => ({

@@ -4,7 +4,8 @@ import type { Db } from '../db/database';
 import { isoMinute } from '../db/dates';
 import { ApiError, badRequest, invalid, messages } from '../errors';
 import { Access } from '../http/access';
-import { type Context, requireAuth } from '../http/context';
+import type { Context } from '../http/context';
+import { requireAuth } from '../http/session';
 import {
   idParam,
   messageBody,
@@ -91,7 +92,7 @@ export function messageRoutes(app: FastifyInstance, ctx: Context): void {
     },
     async (request) => {
       const auth = requireAuth(request);
-      new Access(db, auth).student(request.query.studentId);
+      Access.of(db, auth).student(request.query.studentId);
       const rows = db
         .prepare(
           `SELECT m.id AS messageId, m.sent_at AS messageDate, m.body AS messageBody,
@@ -140,7 +141,7 @@ export function messageRoutes(app: FastifyInstance, ctx: Context): void {
       },
     },
     async (request) => {
-      const message = new Access(db, requireAuth(request)).message(request.query.messageId);
+      const message = Access.of(db, requireAuth(request)).message(request.query.messageId);
       db.prepare('UPDATE replies SET read_by_parent = 1 WHERE message_id = ?').run(message.id);
       return messages.repliesRead;
     },
@@ -160,7 +161,7 @@ export function messageRoutes(app: FastifyInstance, ctx: Context): void {
     async (request) => {
       const messageId = toId(request.body?.MessageId);
       if (messageId === null) throw invalid();
-      const message = new Access(db, requireAuth(request)).message(messageId);
+      const message = Access.of(db, requireAuth(request)).message(messageId);
       if (message.parentCanReply !== 1) throw new ApiError(403, messages.replyClosed);
       const text = request.body?.ReplyBody ?? '';
       if (text.trim() === '') throw badRequest(messages.replyEmpty);
@@ -188,7 +189,7 @@ export function messageRoutes(app: FastifyInstance, ctx: Context): void {
       },
     },
     async (request) => {
-      new Access(db, requireAuth(request)).class(request.query.classId);
+      Access.of(db, requireAuth(request)).class(request.query.classId);
       return db
         .prepare(
           `SELECT r.id, r.title_en AS titleEn, r.title_ar AS titleAr
@@ -223,7 +224,7 @@ export function messageRoutes(app: FastifyInstance, ctx: Context): void {
       const studentId = toId(body.StudentId);
       const sectionId = toId(body.SectionId);
       if (studentId === null || sectionId === null) throw invalid();
-      const access = new Access(db, auth);
+      const access = Access.of(db, auth);
       const student = access.student(studentId, { sectionId });
 
       const rawReceiver = body.MessageReceiverId;

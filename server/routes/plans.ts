@@ -3,13 +3,9 @@ import type { FastifyInstance } from 'fastify';
 import { monthName, isoDay, startOfDay } from '../db/dates';
 import { badRequest, messages } from '../errors';
 import { Access } from '../http/access';
-import {
-  type Context,
-  attachmentsOf,
-  documentLink,
-  requireAuth,
-  signedLink,
-} from '../http/context';
+import type { Context } from '../http/context';
+import { Links } from '../http/links';
+import { requireAuth } from '../http/session';
 import {
   annualPlanList,
   attendanceList,
@@ -62,7 +58,7 @@ export function planRoutes(app: FastifyInstance, ctx: Context): void {
       },
     },
     async (request) => {
-      new Access(db, requireAuth(request)).student(request.query.studentId);
+      Access.of(db, requireAuth(request)).student(request.query.studentId);
       const range = monthRange(request.query.firstDayOfMonth);
       if (!range) throw badRequest(messages.attendanceMonthInvalid);
       return db
@@ -91,7 +87,7 @@ export function planRoutes(app: FastifyInstance, ctx: Context): void {
     },
     async (request) => {
       const auth = requireAuth(request);
-      new Access(db, auth).section(request.query.sectionId);
+      Access.of(db, auth).section(request.query.sectionId);
       const rows = db
         .prepare(
           `SELECT t.day_id AS dayId, t.period, s.name_en AS subjectNameEn, s.name_ar AS subjectNameAr
@@ -166,7 +162,7 @@ export function planRoutes(app: FastifyInstance, ctx: Context): void {
     async (request) => {
       const auth = requireAuth(request);
       const { sectionId, weekId, classId, studentId } = request.query;
-      const access = new Access(db, auth);
+      const access = Access.of(db, auth);
       access.student(studentId, { sectionId, classId });
       access.week(weekId);
 
@@ -206,7 +202,7 @@ export function planRoutes(app: FastifyInstance, ctx: Context): void {
         projectDoc: number | null;
       }[];
       const link = (documentId: number | null) =>
-        documentId === null ? null : documentLink(ctx, request, documentId);
+        documentId === null ? null : new Links(ctx, request).document(documentId);
 
       return {
         weeklyPlan: subjects
@@ -228,7 +224,9 @@ export function planRoutes(app: FastifyInstance, ctx: Context): void {
                 projectAttachmentUrl: link(e.projectDoc),
               })),
           })),
-        downloadLink: signedLink(ctx, request, `/files/weekly-plan/${sectionId}/${weekId}.pdf`),
+        downloadLink: new Links(ctx, request).signed(
+          `/files/weekly-plan/${sectionId}/${weekId}.pdf`,
+        ),
         titles: db
           .prepare(
             'SELECT code, title_en AS titleEn, title_ar AS titleAr FROM plan_titles WHERE school_id = ?',
@@ -264,7 +262,7 @@ export function planRoutes(app: FastifyInstance, ctx: Context): void {
       },
     },
     async (request) => {
-      new Access(db, requireAuth(request)).section(request.query.sectionId, request.query.classId);
+      Access.of(db, requireAuth(request)).section(request.query.sectionId, request.query.classId);
       return diaryMonths(request.query.sectionId).map((m) => m.name);
     },
   );
@@ -282,7 +280,7 @@ export function planRoutes(app: FastifyInstance, ctx: Context): void {
     },
     async (request) => {
       const { sectionId, classId } = request.query;
-      new Access(db, requireAuth(request)).section(sectionId, classId);
+      Access.of(db, requireAuth(request)).section(sectionId, classId);
       const month = diaryMonths(sectionId).find((m) => m.name === request.query.monthName);
       if (!month) return [];
       return (
@@ -309,7 +307,7 @@ export function planRoutes(app: FastifyInstance, ctx: Context): void {
     },
     async (request) => {
       const { sectionId, classId, date } = request.query;
-      new Access(db, requireAuth(request)).section(sectionId, classId);
+      Access.of(db, requireAuth(request)).section(sectionId, classId);
       const rows = db
         .prepare(
           `SELECT d.id AS diaryId, s.name_en AS subjectEn, s.name_ar AS subjectAr,
@@ -321,13 +319,7 @@ export function planRoutes(app: FastifyInstance, ctx: Context): void {
             ORDER BY cs.sort, d.id`,
         )
         .all(sectionId, date) as { diaryId: number }[];
-      const files = attachmentsOf(
-        ctx,
-        request,
-        'diary',
-        rows.map((r) => r.diaryId),
-      );
-      return rows.map((row) => ({ ...row, attachments: files.get(row.diaryId) ?? [] }));
+      return new Links(ctx, request).withAttachments(rows, 'diary', (row) => row.diaryId);
     },
   );
 
@@ -343,7 +335,7 @@ export function planRoutes(app: FastifyInstance, ctx: Context): void {
       },
     },
     async (request) => {
-      const section = new Access(db, requireAuth(request)).section(request.query.sectionId);
+      const section = Access.of(db, requireAuth(request)).section(request.query.sectionId);
       const rows = db
         .prepare(
           `SELECT cs.id, s.name_en AS subjectNameEn, s.name_ar AS subjectNameAr,
@@ -355,13 +347,9 @@ export function planRoutes(app: FastifyInstance, ctx: Context): void {
             WHERE cs.class_id = ? ORDER BY cs.sort`,
         )
         .all(section.classId) as { id: number }[];
-      const files = attachmentsOf(
-        ctx,
-        request,
-        'annual_plan',
-        rows.map((r) => r.id),
-      );
-      return rows.map(({ id, ...row }) => ({ ...row, attachments: files.get(id) ?? [] }));
+      return new Links(ctx, request)
+        .withAttachments(rows, 'annual_plan', (row) => row.id)
+        .map(({ id: _id, ...row }) => row);
     },
   );
 }
