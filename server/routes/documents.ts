@@ -1,37 +1,23 @@
 import type { FastifyInstance } from 'fastify';
 
-import { Access } from '../http/access';
 import type { Context } from '../http/context';
-import { Links } from '../http/links';
-import { requireAuth } from '../http/session';
-import {
-  downloadList,
-  idParam,
-  policyList,
-  query,
-  responses,
-  secured,
-  statementAnswer,
-} from '../http/schemas';
+import { routes } from '../http/route';
+import { downloadList, idParam, policyList, query, statementAnswer } from '../http/schemas';
 
 export function documentRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
-  const tags = ['documents'];
+  const route = routes(app, ctx, 'documents');
 
-  app.get<{ Querystring: { sectionId: number; classId: number; studentId: number } }>(
+  route.get(
     '/downloads/GetDownloads',
     {
-      schema: {
-        tags,
-        summary: "Documents published for a child's class and section",
-        security: secured,
-        querystring: query({ sectionId: idParam, classId: idParam, studentId: idParam }),
-        response: responses(downloadList),
-      },
+      summary: "Documents published for a child's class and section",
+      query: query({ sectionId: idParam, classId: idParam, studentId: idParam }),
+      answer: downloadList,
     },
-    async (request) => {
-      const { sectionId, classId, studentId } = request.query;
-      Access.of(db, requireAuth(request)).student(studentId, { sectionId, classId });
+    async ({ query, access, links }) => {
+      const { sectionId, classId, studentId } = query;
+      access.student(studentId, { sectionId, classId });
       const rows = db
         .prepare(
           `SELECT id AS downloadId, title_en AS titleEn, title_ar AS titleAr, date
@@ -40,53 +26,41 @@ export function documentRoutes(app: FastifyInstance, ctx: Context): void {
             ORDER BY date DESC, id DESC`,
         )
         .all(classId, sectionId) as { downloadId: number }[];
-      return new Links(ctx, request).withAttachments(rows, 'download', (row) => row.downloadId);
+      return links.withAttachments(rows, 'download', (row) => row.downloadId);
     },
   );
 
-  app.get(
+  route.get(
     '/Parent/GetAccountingStatment',
     {
-      schema: {
-        tags,
-        summary: "The signed-in parent's account statement",
-        security: secured,
-        response: responses(statementAnswer, [401]),
-      },
+      summary: "The signed-in parent's account statement",
+      answer: statementAnswer,
+      refusals: [401],
     },
-    async (request) => {
-      const auth = requireAuth(request);
+    async ({ auth, links }) => {
       const { balance } = db
         .prepare(
           'SELECT COALESCE(SUM(debit - credit), 0) AS balance FROM account_entries WHERE parent_id = ?',
         )
         .get(auth.parentId) as { balance: number };
       return {
-        downloadUrl: new Links(ctx, request).signed(`/files/statements/${auth.parentId}.pdf`),
+        downloadUrl: links.signed(`/files/statements/${auth.parentId}.pdf`),
         balance,
       };
     },
   );
 
-  app.get(
+  route.get(
     '/SchoolPolicies/GetSchoolPolicies',
-    {
-      schema: {
-        tags,
-        summary: "The policies of the parent's school",
-        security: secured,
-        response: responses(policyList, [401]),
-      },
-    },
-    async (request) => {
-      const auth = requireAuth(request);
+    { summary: "The policies of the parent's school", answer: policyList, refusals: [401] },
+    async ({ auth, links }) => {
       const rows = db
         .prepare(
           `SELECT id AS policyId, remarks_en AS remarksEn, remarks_ar AS remarksAr, date
              FROM policies WHERE school_id = ? ORDER BY sort`,
         )
         .all(auth.schoolId) as { policyId: number }[];
-      return new Links(ctx, request).withAttachments(rows, 'policy', (row) => row.policyId);
+      return links.withAttachments(rows, 'policy', (row) => row.policyId);
     },
   );
 }

@@ -2,10 +2,8 @@ import type { FastifyInstance } from 'fastify';
 
 import { withholdingReasons } from '../db/queries/withholdings';
 import { messages, notFound } from '../errors';
-import { Access } from '../http/access';
 import type { Context } from '../http/context';
-import { Links } from '../http/links';
-import { requireAuth } from '../http/session';
+import { routes } from '../http/route';
 import {
   categoryList,
   certificateAnswer,
@@ -15,8 +13,6 @@ import {
   idParam,
   learningTargetAnswer,
   query,
-  responses,
-  secured,
   shortText,
   subjectList,
   termList,
@@ -24,7 +20,7 @@ import {
 
 export function markRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
-  const tags = ['marks'];
+  const route = routes(app, ctx, 'marks');
 
   const schoolTerms = (schoolId: number) =>
     db
@@ -34,68 +30,55 @@ export function markRoutes(app: FastifyInstance, ctx: Context): void {
       )
       .all(schoolId);
 
-  app.get<{ Querystring: { studentId: number; lang?: string } }>(
+  route.get(
     '/FinalMarks/GetFinalMarks',
     {
-      schema: {
-        tags,
-        summary: "A child's final marks page, or the reasons it is withheld",
-        security: secured,
-        querystring: query({ studentId: idParam, lang: shortText }, ['studentId']),
-        response: responses(finalMarksAnswer),
-      },
+      summary: "A child's final marks page, or the reasons it is withheld",
+      query: query({ studentId: idParam, lang: shortText }, ['studentId']),
+      answer: finalMarksAnswer,
     },
-    async (request) => {
-      const student = Access.of(db, requireAuth(request)).student(request.query.studentId);
+    async ({ query, access, links }) => {
+      const student = access.student(query.studentId);
       const reasons = withholdingReasons(db, student.id, 'final_marks');
       const allowed = reasons.length === 0;
       const downloads = allowed && student.marksDocumentsAllowed === 1;
-      const lang = request.query.lang === 'en' ? 'en' : 'ar';
+      const lang = query.lang === 'en' ? 'en' : 'ar';
       return {
         allowedToViewMarks: allowed,
         finalMarksWebViewUrl: allowed
-          ? new Links(ctx, request).signed(`/files/final-marks/${student.id}/${lang}.html`)
+          ? links.signed(`/files/final-marks/${student.id}/${lang}.html`)
           : '',
         forbiddenCertificateDownload: reasons,
         allowedToDownloadAttachments: downloads,
         attachments: downloads
-          ? new Links(ctx, request).withAttachments([student], 'final_marks', (s) => s.id)[0]
-              .attachments
+          ? links.withAttachments([student], 'final_marks', (s) => s.id)[0].attachments
           : [],
       };
     },
   );
 
-  app.get<{ Querystring: { studentId: number } }>(
+  route.get(
     '/LearningTarget/GetTerms',
     {
-      schema: {
-        tags,
-        summary: 'The terms of the school year',
-        security: secured,
-        querystring: query({ studentId: idParam }),
-        response: responses(termList),
-      },
+      summary: 'The terms of the school year',
+      query: query({ studentId: idParam }),
+      answer: termList,
     },
-    async (request) => {
-      const student = Access.of(db, requireAuth(request)).student(request.query.studentId);
+    async ({ query, access }) => {
+      const student = access.student(query.studentId);
       return schoolTerms(student.schoolId);
     },
   );
 
-  app.get<{ Querystring: { studentId: number } }>(
+  route.get(
     '/LearningTarget/GetStudentSubjects',
     {
-      schema: {
-        tags,
-        summary: "The subjects of a child's class",
-        security: secured,
-        querystring: query({ studentId: idParam }),
-        response: responses(subjectList),
-      },
+      summary: "The subjects of a child's class",
+      query: query({ studentId: idParam }),
+      answer: subjectList,
     },
-    async (request) => {
-      const student = Access.of(db, requireAuth(request)).student(request.query.studentId);
+    async ({ query, access }) => {
+      const student = access.student(query.studentId);
       return db
         .prepare(
           `SELECT cs.id AS grade_Subject_ID, s.name_en AS subject_Name_En, s.name_ar AS subject_Name_Ar
@@ -106,21 +89,16 @@ export function markRoutes(app: FastifyInstance, ctx: Context): void {
     },
   );
 
-  app.get<{ Querystring: { termId: number; subjectId: number } }>(
+  route.get(
     '/LearningTarget/GetCategoriesBySubjectAndTerm',
     {
-      schema: {
-        tags,
-        summary: 'The assessment categories of a subject in a term',
-        security: secured,
-        querystring: query({ termId: idParam, subjectId: idParam }),
-        response: responses(categoryList),
-      },
+      summary: 'The assessment categories of a subject in a term',
+      query: query({ termId: idParam, subjectId: idParam }),
+      answer: categoryList,
     },
-    async (request) => {
-      const access = Access.of(db, requireAuth(request));
-      access.term(request.query.termId);
-      access.classSubject(request.query.subjectId);
+    async ({ query, access }) => {
+      access.term(query.termId);
+      access.classSubject(query.subjectId);
       return db
         .prepare(
           `SELECT DISTINCT c.id AS categoryId, c.name_en AS categoryNameEn, c.name_ar AS categoryNameAr
@@ -128,29 +106,24 @@ export function markRoutes(app: FastifyInstance, ctx: Context): void {
             WHERE a.class_subject_id = ? AND a.term_id = ?
             ORDER BY c.id`,
         )
-        .all(request.query.subjectId, request.query.termId);
+        .all(query.subjectId, query.termId);
     },
   );
 
-  app.get<{ Querystring: { termId: number; subjectId: number; catId: number; studentId: number } }>(
+  route.get(
     '/LearningTarget/GetLearningTarget',
     {
-      schema: {
-        tags,
-        summary: "A child's marks on the learning targets of one subject, term and category",
-        security: secured,
-        querystring: query({
-          termId: idParam,
-          subjectId: idParam,
-          catId: idParam,
-          studentId: idParam,
-        }),
-        response: responses(learningTargetAnswer),
-      },
+      summary: "A child's marks on the learning targets of one subject, term and category",
+      query: query({
+        termId: idParam,
+        subjectId: idParam,
+        catId: idParam,
+        studentId: idParam,
+      }),
+      answer: learningTargetAnswer,
     },
-    async (request) => {
-      const { termId, subjectId, catId, studentId } = request.query;
-      const access = Access.of(db, requireAuth(request));
+    async ({ query, access }) => {
+      const { termId, subjectId, catId, studentId } = query;
       const student = access.student(studentId);
       access.term(termId);
       access.category(catId);
@@ -199,19 +172,15 @@ export function markRoutes(app: FastifyInstance, ctx: Context): void {
     },
   );
 
-  app.get<{ Querystring: { studentId: number } }>(
+  route.get(
     '/kgmarks/GetTerms',
     {
-      schema: {
-        tags,
-        summary: 'The terms for which a kindergarten mark sheet of the child is published',
-        security: secured,
-        querystring: query({ studentId: idParam }),
-        response: responses(termList),
-      },
+      summary: 'The terms for which a kindergarten mark sheet of the child is published',
+      query: query({ studentId: idParam }),
+      answer: termList,
     },
-    async (request) => {
-      const student = Access.of(db, requireAuth(request)).student(request.query.studentId);
+    async ({ query, access }) => {
+      const student = access.student(query.studentId);
       return db
         .prepare(
           `SELECT t.id AS termId, t.name_en AS termNameEn, t.name_ar AS termNameAr
@@ -222,27 +191,20 @@ export function markRoutes(app: FastifyInstance, ctx: Context): void {
     },
   );
 
-  app.get<{
-    Querystring: { sectionId: number; classId: number; studentId: number; termId: number };
-  }>(
+  route.get(
     '/kgmarks/GetKgMarkFileByTerm',
     {
-      schema: {
-        tags,
-        summary: "The address of a child's kindergarten mark sheet of one term",
-        security: secured,
-        querystring: query({
-          sectionId: idParam,
-          classId: idParam,
-          studentId: idParam,
-          termId: idParam,
-        }),
-        response: responses(fileAnswer),
-      },
+      summary: "The address of a child's kindergarten mark sheet of one term",
+      query: query({
+        sectionId: idParam,
+        classId: idParam,
+        studentId: idParam,
+        termId: idParam,
+      }),
+      answer: fileAnswer,
     },
-    async (request) => {
-      const { sectionId, classId, studentId, termId } = request.query;
-      const access = Access.of(db, requireAuth(request));
+    async ({ query, access, links }) => {
+      const { sectionId, classId, studentId, termId } = query;
       access.student(studentId, { sectionId, classId });
       access.term(termId);
       const sheet = db
@@ -250,25 +212,20 @@ export function markRoutes(app: FastifyInstance, ctx: Context): void {
         .get(studentId, termId);
       if (!sheet) throw notFound(messages.markSheetMissing);
       return {
-        fileUrl: new Links(ctx, request).signed(`/files/kg-marks/${studentId}/${termId}.pdf`),
+        fileUrl: links.signed(`/files/kg-marks/${studentId}/${termId}.pdf`),
       };
     },
   );
 
-  app.get<{ Querystring: { termId: number; studentId: number; sectionId: number } }>(
+  route.get(
     '/ExamSchedule/GetStudentExamSchedule',
     {
-      schema: {
-        tags,
-        summary: "The final exams of a child's section in one term",
-        security: secured,
-        querystring: query({ termId: idParam, studentId: idParam, sectionId: idParam }),
-        response: responses(examScheduleAnswer),
-      },
+      summary: "The final exams of a child's section in one term",
+      query: query({ termId: idParam, studentId: idParam, sectionId: idParam }),
+      answer: examScheduleAnswer,
     },
-    async (request) => {
-      const { termId, studentId, sectionId } = request.query;
-      const access = Access.of(db, requireAuth(request));
+    async ({ query, access, links }) => {
+      const { termId, studentId, sectionId } = query;
       access.student(studentId, { sectionId });
       access.term(termId);
       const rows = db
@@ -284,38 +241,25 @@ export function markRoutes(app: FastifyInstance, ctx: Context): void {
         )
         .all(sectionId, termId) as { examId: number }[];
       return {
-        examsLists: new Links(ctx, request).withAttachments(
-          rows,
-          'exam',
-          (row) => row.examId,
-          'attachment',
-        ),
-        examsDownloadUrl: new Links(ctx, request).signed(
-          `/files/exam-schedules/${sectionId}/${termId}.pdf`,
-        ),
+        examsLists: links.withAttachments(rows, 'exam', (row) => row.examId, 'attachment'),
+        examsDownloadUrl: links.signed(`/files/exam-schedules/${sectionId}/${termId}.pdf`),
       };
     },
   );
 
-  app.get<{ Querystring: { studentId: number } }>(
+  route.get(
     '/FinalCertificate/GetFinalCertificate',
     {
-      schema: {
-        tags,
-        summary: "A child's final certificate, or the reasons it is withheld",
-        security: secured,
-        querystring: query({ studentId: idParam }),
-        response: responses(certificateAnswer),
-      },
+      summary: "A child's final certificate, or the reasons it is withheld",
+      query: query({ studentId: idParam }),
+      answer: certificateAnswer,
     },
-    async (request) => {
-      const student = Access.of(db, requireAuth(request)).student(request.query.studentId);
+    async ({ query, access, links }) => {
+      const student = access.student(query.studentId);
       const reasons = withholdingReasons(db, student.id, 'certificate');
       const allowed = reasons.length === 0;
       return {
-        finalCertificateUrl: allowed
-          ? new Links(ctx, request).signed(`/files/certificates/${student.id}.pdf`)
-          : '',
+        finalCertificateUrl: allowed ? links.signed(`/files/certificates/${student.id}.pdf`) : '',
         allowedToDowloadCertificate: allowed,
         forbiddenCertificateDownload: reasons.map((r) => ({
           messageEnglish: r.messageEn,

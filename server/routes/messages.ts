@@ -3,9 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db/database';
 import { isoMinute } from '../db/dates';
 import { ApiError, badRequest, invalid, messages } from '../errors';
-import { Access } from '../http/access';
 import type { Context } from '../http/context';
-import { requireAuth } from '../http/session';
+import { routes } from '../http/route';
 import {
   idParam,
   messageBody,
@@ -14,8 +13,6 @@ import {
   receiverList,
   ref,
   replyBody,
-  responses,
-  secured,
   sentMessageAnswer,
 } from '../http/schemas';
 
@@ -77,22 +74,17 @@ export function addSchoolReply(db: Db, messageId: number, body: string, now: num
 
 export function messageRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
-  const tags = ['messages'];
+  const route = routes(app, ctx, 'messages');
 
-  app.get<{ Querystring: { studentId: number } }>(
+  route.get(
     '/students/GetMessages',
     {
-      schema: {
-        tags,
-        summary: "The parent's messages with the school about a child, newest first",
-        security: secured,
-        querystring: query({ studentId: idParam }),
-        response: responses(messageList),
-      },
+      summary: "The parent's messages with the school about a child, newest first",
+      query: query({ studentId: idParam }),
+      answer: messageList,
     },
-    async (request) => {
-      const auth = requireAuth(request);
-      Access.of(db, auth).student(request.query.studentId);
+    async ({ query, auth, access }) => {
+      access.student(query.studentId);
       const rows = db
         .prepare(
           `SELECT m.id AS messageId, m.sent_at AS messageDate, m.body AS messageBody,
@@ -102,7 +94,7 @@ export function messageRoutes(app: FastifyInstance, ctx: Context): void {
             WHERE m.student_id = ? AND m.parent_id = ?
             ORDER BY m.sent_at DESC, m.id DESC`,
         )
-        .all(request.query.studentId, auth.parentId) as {
+        .all(query.studentId, auth.parentId) as {
         messageId: number;
         parentCanReply: number;
       }[];
@@ -129,41 +121,33 @@ export function messageRoutes(app: FastifyInstance, ctx: Context): void {
     },
   );
 
-  app.post<{ Querystring: { messageId: number } }>(
+  route.post(
     '/Communication/SetReplyRead',
     {
-      schema: {
-        tags,
-        summary: "Mark the school's replies of a message as read",
-        security: secured,
-        querystring: query({ messageId: idParam }),
-        response: responses(ref('ServerMessage')),
-      },
+      summary: "Mark the school's replies of a message as read",
+      query: query({ messageId: idParam }),
+      answer: ref('ServerMessage'),
     },
-    async (request) => {
-      const message = Access.of(db, requireAuth(request)).message(request.query.messageId);
+    async ({ query, access }) => {
+      const message = access.message(query.messageId);
       db.prepare('UPDATE replies SET read_by_parent = 1 WHERE message_id = ?').run(message.id);
       return messages.repliesRead;
     },
   );
 
-  app.post<{ Body: { ReplyBody?: string; MessageId?: number | string } }>(
+  route.post(
     '/Communication/SendMessageReply',
     {
-      schema: {
-        tags,
-        summary: "Add the parent's reply to a message; answers the new reply",
-        security: secured,
-        body: replyBody,
-        response: responses(ref('ReplyRecord')),
-      },
+      summary: "Add the parent's reply to a message; answers the new reply",
+      body: replyBody,
+      answer: ref('ReplyRecord'),
     },
-    async (request) => {
-      const messageId = toId(request.body?.MessageId);
+    async ({ body, access }) => {
+      const messageId = toId(body?.MessageId);
       if (messageId === null) throw invalid();
-      const message = Access.of(db, requireAuth(request)).message(messageId);
+      const message = access.message(messageId);
       if (message.parentCanReply !== 1) throw new ApiError(403, messages.replyClosed);
-      const text = request.body?.ReplyBody ?? '';
+      const text = body?.ReplyBody ?? '';
       if (text.trim() === '') throw badRequest(messages.replyEmpty);
       const replyId = Number(
         db
@@ -177,54 +161,37 @@ export function messageRoutes(app: FastifyInstance, ctx: Context): void {
     },
   );
 
-  app.get<{ Querystring: { classId: number } }>(
+  route.get(
     '/Communication/GetMessageReceivers',
     {
-      schema: {
-        tags,
-        summary: 'Whom a parent may write to about a child of this class',
-        security: secured,
-        querystring: query({ classId: idParam }),
-        response: responses(receiverList),
-      },
+      summary: 'Whom a parent may write to about a child of this class',
+      query: query({ classId: idParam }),
+      answer: receiverList,
     },
-    async (request) => {
-      Access.of(db, requireAuth(request)).class(request.query.classId);
+    async ({ query, access }) => {
+      access.class(query.classId);
       return db
         .prepare(
           `SELECT r.id, r.title_en AS titleEn, r.title_ar AS titleAr
              FROM class_receivers x JOIN receivers r ON r.id = x.receiver_id
             WHERE x.class_id = ? ORDER BY x.sort`,
         )
-        .all(request.query.classId);
+        .all(query.classId);
     },
   );
 
-  app.post<{
-    Body: {
-      MessageBody?: string;
-      StudentId?: number | string;
-      SectionId?: number | string;
-      MessageReceiverId?: number | string | null;
-    };
-  }>(
+  route.post(
     '/Communication/SendMessage',
     {
-      schema: {
-        tags,
-        summary: 'Send a new message to the school about a child',
-        security: secured,
-        body: messageBody,
-        response: responses(sentMessageAnswer),
-      },
+      summary: 'Send a new message to the school about a child',
+      body: messageBody,
+      answer: sentMessageAnswer,
     },
-    async (request) => {
-      const auth = requireAuth(request);
-      const body = request.body ?? {};
+    async ({ body: sent, auth, access }) => {
+      const body = sent ?? {};
       const studentId = toId(body.StudentId);
       const sectionId = toId(body.SectionId);
       if (studentId === null || sectionId === null) throw invalid();
-      const access = Access.of(db, auth);
       const student = access.student(studentId, { sectionId });
 
       const rawReceiver = body.MessageReceiverId;

@@ -2,10 +2,8 @@ import type { FastifyInstance } from 'fastify';
 
 import { monthName, isoDay, startOfDay } from '../db/dates';
 import { badRequest, messages } from '../errors';
-import { Access } from '../http/access';
 import type { Context } from '../http/context';
-import { Links } from '../http/links';
-import { requireAuth } from '../http/session';
+import { routes } from '../http/route';
 import {
   annualPlanList,
   attendanceList,
@@ -13,8 +11,6 @@ import {
   idParam,
   monthParam,
   query,
-  responses,
-  secured,
   shortText,
   textList,
   timetableAnswer,
@@ -36,7 +32,7 @@ function monthRange(text: string): [string, string] | null {
 
 export function planRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
-  const tags = ['plans'];
+  const route = routes(app, ctx, 'plans');
 
   const schoolDays = (schoolId: number) =>
     db
@@ -46,20 +42,16 @@ export function planRoutes(app: FastifyInstance, ctx: Context): void {
       )
       .all(schoolId);
 
-  app.get<{ Querystring: { studentId: number; firstDayOfMonth: string } }>(
+  route.get(
     '/students/GetMonthStudentAttendance',
     {
-      schema: {
-        tags,
-        summary: "A child's attendance entries of one month (firstDayOfMonth is M-01-YYYY)",
-        security: secured,
-        querystring: query({ studentId: idParam, firstDayOfMonth: monthParam }),
-        response: responses(attendanceList),
-      },
+      summary: "A child's attendance entries of one month (firstDayOfMonth is M-01-YYYY)",
+      query: query({ studentId: idParam, firstDayOfMonth: monthParam }),
+      answer: attendanceList,
     },
-    async (request) => {
-      Access.of(db, requireAuth(request)).student(request.query.studentId);
-      const range = monthRange(request.query.firstDayOfMonth);
+    async ({ query, access }) => {
+      access.student(query.studentId);
+      const range = monthRange(query.firstDayOfMonth);
       if (!range) throw badRequest(messages.attendanceMonthInvalid);
       return db
         .prepare(
@@ -70,24 +62,19 @@ export function planRoutes(app: FastifyInstance, ctx: Context): void {
             WHERE student_id = ? AND date >= ? AND date < ?
             ORDER BY date, id`,
         )
-        .all(request.query.studentId, range[0], range[1]);
+        .all(query.studentId, range[0], range[1]);
     },
   );
 
-  app.get<{ Querystring: { sectionId: number } }>(
+  route.get(
     '/TimeTable/GetTimeTable',
     {
-      schema: {
-        tags,
-        summary: "The lessons of a child's section, by school day",
-        security: secured,
-        querystring: query({ sectionId: idParam }),
-        response: responses(timetableAnswer),
-      },
+      summary: "The lessons of a child's section, by school day",
+      query: query({ sectionId: idParam }),
+      answer: timetableAnswer,
     },
-    async (request) => {
-      const auth = requireAuth(request);
-      Access.of(db, auth).section(request.query.sectionId);
+    async ({ query, auth, access }) => {
+      access.section(query.sectionId);
       const rows = db
         .prepare(
           `SELECT t.day_id AS dayId, t.period, s.name_en AS subjectNameEn, s.name_ar AS subjectNameAr
@@ -97,7 +84,7 @@ export function planRoutes(app: FastifyInstance, ctx: Context): void {
             WHERE t.section_id = ?
             ORDER BY t.day_id, t.period`,
         )
-        .all(request.query.sectionId) as {
+        .all(query.sectionId) as {
         dayId: number;
         period: number;
         subjectNameEn: string;
@@ -116,18 +103,10 @@ export function planRoutes(app: FastifyInstance, ctx: Context): void {
     },
   );
 
-  app.get(
+  route.get(
     '/settings/GetWeeks',
-    {
-      schema: {
-        tags,
-        summary: 'The school weeks, from the current one on',
-        security: secured,
-        response: responses(weekList, [401]),
-      },
-    },
-    async (request) => {
-      const auth = requireAuth(request);
+    { summary: 'The school weeks, from the current one on', answer: weekList, refusals: [401] },
+    async ({ auth }) => {
       const weeks = db
         .prepare(
           `SELECT id AS weekId, start_date AS startDate, end_date AS endDate
@@ -141,28 +120,20 @@ export function planRoutes(app: FastifyInstance, ctx: Context): void {
     },
   );
 
-  app.get<{
-    Querystring: { sectionId: number; weekId: number; classId: number; studentId: number };
-  }>(
+  route.get(
     '/WeeklyPlan/GetStudentWeeklyPlan',
     {
-      schema: {
-        tags,
-        summary: "A child's plan for one school week",
-        security: secured,
-        querystring: query({
-          sectionId: idParam,
-          weekId: idParam,
-          classId: idParam,
-          studentId: idParam,
-        }),
-        response: responses(weeklyPlanAnswer),
-      },
+      summary: "A child's plan for one school week",
+      query: query({
+        sectionId: idParam,
+        weekId: idParam,
+        classId: idParam,
+        studentId: idParam,
+      }),
+      answer: weeklyPlanAnswer,
     },
-    async (request) => {
-      const auth = requireAuth(request);
-      const { sectionId, weekId, classId, studentId } = request.query;
-      const access = Access.of(db, auth);
+    async ({ query, auth, access, links }) => {
+      const { sectionId, weekId, classId, studentId } = query;
       access.student(studentId, { sectionId, classId });
       access.week(weekId);
 
@@ -202,7 +173,7 @@ export function planRoutes(app: FastifyInstance, ctx: Context): void {
         projectDoc: number | null;
       }[];
       const link = (documentId: number | null) =>
-        documentId === null ? null : new Links(ctx, request).document(documentId);
+        documentId === null ? null : links.document(documentId);
 
       return {
         weeklyPlan: subjects
@@ -224,9 +195,7 @@ export function planRoutes(app: FastifyInstance, ctx: Context): void {
                 projectAttachmentUrl: link(e.projectDoc),
               })),
           })),
-        downloadLink: new Links(ctx, request).signed(
-          `/files/weekly-plan/${sectionId}/${weekId}.pdf`,
-        ),
+        downloadLink: links.signed(`/files/weekly-plan/${sectionId}/${weekId}.pdf`),
         titles: db
           .prepare(
             'SELECT code, title_en AS titleEn, title_ar AS titleAr FROM plan_titles WHERE school_id = ?',
@@ -250,38 +219,30 @@ export function planRoutes(app: FastifyInstance, ctx: Context): void {
         .all(sectionId) as { month: string }[]
     ).map((row) => ({ month: row.month, name: monthName(`${row.month}-01`) }));
 
-  app.get<{ Querystring: { sectionId: number; classId: number } }>(
+  route.get(
     '/DailyDiary/GetMonthsNames',
     {
-      schema: {
-        tags,
-        summary: 'The months that have diary entries, newest first',
-        security: secured,
-        querystring: query({ sectionId: idParam, classId: idParam }),
-        response: responses(textList),
-      },
+      summary: 'The months that have diary entries, newest first',
+      query: query({ sectionId: idParam, classId: idParam }),
+      answer: textList,
     },
-    async (request) => {
-      Access.of(db, requireAuth(request)).section(request.query.sectionId, request.query.classId);
-      return diaryMonths(request.query.sectionId).map((m) => m.name);
+    async ({ query, access }) => {
+      access.section(query.sectionId, query.classId);
+      return diaryMonths(query.sectionId).map((m) => m.name);
     },
   );
 
-  app.get<{ Querystring: { sectionId: number; classId: number; monthName: string } }>(
+  route.get(
     '/DailyDiary/GetMonthDailyDiaryEntries',
     {
-      schema: {
-        tags,
-        summary: 'The diary dates of one month, newest first',
-        security: secured,
-        querystring: query({ sectionId: idParam, classId: idParam, monthName: shortText }),
-        response: responses(textList),
-      },
+      summary: 'The diary dates of one month, newest first',
+      query: query({ sectionId: idParam, classId: idParam, monthName: shortText }),
+      answer: textList,
     },
-    async (request) => {
-      const { sectionId, classId } = request.query;
-      Access.of(db, requireAuth(request)).section(sectionId, classId);
-      const month = diaryMonths(sectionId).find((m) => m.name === request.query.monthName);
+    async ({ query, access }) => {
+      const { sectionId, classId } = query;
+      access.section(sectionId, classId);
+      const month = diaryMonths(sectionId).find((m) => m.name === query.monthName);
       if (!month) return [];
       return (
         db
@@ -294,20 +255,16 @@ export function planRoutes(app: FastifyInstance, ctx: Context): void {
     },
   );
 
-  app.get<{ Querystring: { sectionId: number; classId: number; date: string } }>(
+  route.get(
     '/DailyDiary/GetStudentDailyDairy',
     {
-      schema: {
-        tags,
-        summary: 'The diary entries of one date',
-        security: secured,
-        querystring: query({ sectionId: idParam, classId: idParam, date: shortText }),
-        response: responses(diaryList),
-      },
+      summary: 'The diary entries of one date',
+      query: query({ sectionId: idParam, classId: idParam, date: shortText }),
+      answer: diaryList,
     },
-    async (request) => {
-      const { sectionId, classId, date } = request.query;
-      Access.of(db, requireAuth(request)).section(sectionId, classId);
+    async ({ query, access, links }) => {
+      const { sectionId, classId, date } = query;
+      access.section(sectionId, classId);
       const rows = db
         .prepare(
           `SELECT d.id AS diaryId, s.name_en AS subjectEn, s.name_ar AS subjectAr,
@@ -319,23 +276,19 @@ export function planRoutes(app: FastifyInstance, ctx: Context): void {
             ORDER BY cs.sort, d.id`,
         )
         .all(sectionId, date) as { diaryId: number }[];
-      return new Links(ctx, request).withAttachments(rows, 'diary', (row) => row.diaryId);
+      return links.withAttachments(rows, 'diary', (row) => row.diaryId);
     },
   );
 
-  app.get<{ Querystring: { sectionId: number } }>(
+  route.get(
     '/AnnualPlan/GetStudentAnnualPlan',
     {
-      schema: {
-        tags,
-        summary: "The subjects of a child's section with their annual plans",
-        security: secured,
-        querystring: query({ sectionId: idParam }),
-        response: responses(annualPlanList),
-      },
+      summary: "The subjects of a child's section with their annual plans",
+      query: query({ sectionId: idParam }),
+      answer: annualPlanList,
     },
-    async (request) => {
-      const section = Access.of(db, requireAuth(request)).section(request.query.sectionId);
+    async ({ query, access, links }) => {
+      const section = access.section(query.sectionId);
       const rows = db
         .prepare(
           `SELECT cs.id, s.name_en AS subjectNameEn, s.name_ar AS subjectNameAr,
@@ -347,7 +300,7 @@ export function planRoutes(app: FastifyInstance, ctx: Context): void {
             WHERE cs.class_id = ? ORDER BY cs.sort`,
         )
         .all(section.classId) as { id: number }[];
-      return new Links(ctx, request)
+      return links
         .withAttachments(rows, 'annual_plan', (row) => row.id)
         .map(({ id: _id, ...row }) => row);
     },
