@@ -13,7 +13,6 @@ import Fastify, {
 import { openDatabase } from './db/database';
 import { ApiError, type ServerMessage, messages } from './errors';
 import { BASE_PATH, type Context, type Settings, defaultSettings } from './http/context';
-import { sessionCheck } from './http/session';
 import { sharedSchemas } from './http/schemas';
 import { PushRelay } from './push/relay';
 import { accountRoutes, publicAccountRoutes } from './routes/account';
@@ -169,16 +168,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       imageRoutes(api, ctx);
       await api.register(async (files) => fileRoutes(files, ctx));
       await api.register(async (admin) => adminRoutes(admin, ctx));
-      await api.register(async (secure) => {
-        secure.addHook('onRequest', sessionCheck(ctx));
-        accountRoutes(secure, ctx);
-        childRoutes(secure, ctx);
-        noticeRoutes(secure, ctx);
-        planRoutes(secure, ctx);
-        markRoutes(secure, ctx);
-        messageRoutes(secure, ctx);
-        documentRoutes(secure, ctx);
-      });
+      // Each of these routes checks the session itself (see http/route.ts).
+      accountRoutes(api, ctx);
+      childRoutes(api, ctx);
+      noticeRoutes(api, ctx);
+      planRoutes(api, ctx);
+      markRoutes(api, ctx);
+      messageRoutes(api, ctx);
+      documentRoutes(api, ctx);
       api.get('/openapi.json', { schema: { hide: true } }, async () => app.swagger());
     },
     { prefix: BASE_PATH },

@@ -1,9 +1,11 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
+import { openSession, revokeSession } from '../db/queries/sessions';
+import { childrenOfParent } from '../db/queries/students';
 import { ApiError, badRequest, messages } from '../errors';
 import type { Auth, Context } from '../http/context';
-import { Links } from '../http/links';
-import { requireAuth } from '../http/session';
+import type { Links } from '../http/links';
+import { publicRoutes, routes } from '../http/route';
 import {
   languageBody,
   loginAnswer,
@@ -12,58 +14,26 @@ import {
   passwordBody,
   query,
   ref,
-  responses,
-  secured,
 } from '../http/schemas';
 import { decoyHash, hashPassword, verifyPassword } from '../security/passwords';
 import { newToken, tokenDigest } from '../security/tokens';
 
-interface LoginBody {
-  UserName?: string;
-  Password?: string;
-  SchoolCode?: string;
-  lang?: string;
-  platform?: string;
-  DeviceToken?: string;
-}
-
 const language = (value: unknown): 'en' | 'ar' => (value === 'ar' ? 'ar' : 'en');
-
-export interface ChildRow {
-  id: number;
-  classId: number;
-  sectionId: number;
-  busId: string | null;
-  firstNameEn: string;
-  firstNameAr: string;
-  nameEn: string;
-  nameAr: string;
-  classShortEn: string;
-  classShortAR: string;
-  classNameEn: string;
-  classNameAr: string;
-  sectionNameEn: string;
-  sectionNameAr: string;
-  photoColor: string | null;
-  gender: string;
-}
 
 /** Sign-in, sign-out and the parent's own record and settings. */
 export function publicAccountRoutes(app: FastifyInstance, ctx: Context): void {
   const { db, settings, throttle } = ctx;
 
-  app.post<{ Body: LoginBody | undefined }>(
+  publicRoutes(app, ctx, 'account').post(
     '/auth/login',
     {
-      schema: {
-        tags: ['account'],
-        summary: 'Sign in with school code, user name and password',
-        body: loginBody,
-        response: responses(loginAnswer, [400, 401, 429]),
-      },
+      summary: 'Sign in with school code, user name and password',
+      body: loginBody,
+      answer: loginAnswer,
+      refusals: [400, 401, 429],
     },
-    async (request) => {
-      const body = request.body ?? {};
+    async ({ request, body: sent }) => {
+      const body = sent ?? {};
       const userName = body.UserName ?? '';
       const password = body.Password ?? '';
       const schoolCode = body.SchoolCode ?? '';
@@ -105,30 +75,15 @@ export function publicAccountRoutes(app: FastifyInstance, ctx: Context): void {
       const token = newToken();
       const expiresAt = now + settings.tokenTtlMs;
       const deviceToken = body.DeviceToken ? body.DeviceToken : null;
-      db.transaction(() => {
-        // A device belongs to the parent who signed in on it last.
-        if (deviceToken) {
-          db.prepare('UPDATE sessions SET device_token = NULL WHERE device_token = ?').run(
-            deviceToken,
-          );
-        }
-        db.prepare(
-          `INSERT INTO sessions (parent_id, token_hash, created_at, expires_at, device_token, platform, lang)
-           VALUES (?, ?, ?, ?, ?, ?, ?)`,
-        ).run(
-          parent.id,
-          tokenDigest(token),
-          now,
-          expiresAt,
-          deviceToken,
-          body.platform ?? null,
-          language(body.lang),
-        );
-        db.prepare('UPDATE parents SET language = ? WHERE id = ?').run(
-          language(body.lang),
-          parent.id,
-        );
-      })();
+      openSession(db, {
+        parentId: parent.id,
+        tokenDigest: tokenDigest(token),
+        createdAt: now,
+        expiresAt,
+        deviceToken,
+        platform: body.platform ?? null,
+        lang: language(body.lang),
+      });
       return {
         accessToken: token,
         tokenExpiresAt: new Date(expiresAt).toISOString(),
@@ -142,42 +97,32 @@ export function publicAccountRoutes(app: FastifyInstance, ctx: Context): void {
 
 export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   const { db, settings } = ctx;
+  const route = routes(app, ctx, 'account');
 
-  app.post(
+  route.post(
     '/auth/logout',
     {
-      schema: {
-        tags: ['account'],
-        summary: 'Sign out: the bearer token stops working at once',
-        security: secured,
-        response: responses(ref('ServerMessage'), [401]),
-      },
+      summary: 'Sign out: the bearer token stops working at once',
+      answer: ref('ServerMessage'),
+      refusals: [401],
     },
-    async (request) => {
-      const auth = requireAuth(request);
-      db.prepare('UPDATE sessions SET revoked_at = ?, device_token = NULL WHERE id = ?').run(
-        ctx.now(),
-        auth.sessionId,
-      );
+    async ({ auth }) => {
+      revokeSession(db, auth.sessionId, ctx.now());
       if (auth.deviceToken) ctx.relay.closeDevice(auth.deviceToken);
       return messages.signedOut;
     },
   );
 
-  app.post<{ Body: { current?: string; newPassword?: string; confirmNewPassword?: string } }>(
+  route.post(
     '/parent/UpdatePassword',
     {
-      schema: {
-        tags: ['account'],
-        summary: 'Change the password',
-        security: secured,
-        body: passwordBody,
-        response: responses(ref('ServerMessage'), [400, 401]),
-      },
+      summary: 'Change the password',
+      body: passwordBody,
+      answer: ref('ServerMessage'),
+      refusals: [400, 401],
     },
-    async (request) => {
-      const auth = requireAuth(request);
-      const { current = '', newPassword = '', confirmNewPassword = '' } = request.body ?? {};
+    async ({ body, auth }) => {
+      const { current = '', newPassword = '', confirmNewPassword = '' } = body ?? {};
       if (!current || !newPassword || !confirmNewPassword) {
         throw badRequest(messages.passwordFieldsMissing);
       }
@@ -199,20 +144,16 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     },
   );
 
-  app.post<{ Body: { NewLanguage?: string } }>(
+  route.post(
     '/parent/UpdateLanguage',
     {
-      schema: {
-        tags: ['account'],
-        summary: "Store the parent's language",
-        security: secured,
-        body: languageBody,
-        response: responses(ref('ServerMessage'), [400, 401]),
-      },
+      summary: "Store the parent's language",
+      body: languageBody,
+      answer: ref('ServerMessage'),
+      refusals: [400, 401],
     },
-    async (request) => {
-      const auth = requireAuth(request);
-      const value = request.body?.NewLanguage;
+    async ({ body, auth }) => {
+      const value = body?.NewLanguage;
       if (value !== 'en' && value !== 'ar') throw badRequest(messages.languageInvalid);
       db.transaction(() => {
         db.prepare('UPDATE parents SET language = ? WHERE id = ?').run(value, auth.parentId);
@@ -222,19 +163,15 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     },
   );
 
-  app.get<{ Querystring: { expandStudents?: boolean } }>(
+  route.get(
     '/parent/current',
     {
-      schema: {
-        tags: ['account'],
-        summary: "The parent's record; with expandStudents=true also the children",
-        security: secured,
-        querystring: query({ expandStudents: { type: 'boolean' } }, []),
-        response: responses(parentRecord, [400, 401]),
-      },
+      summary: "The parent's record; with expandStudents=true also the children",
+      query: query({ expandStudents: { type: 'boolean' } }, []),
+      answer: parentRecord,
+      refusals: [400, 401],
     },
-    async (request) => {
-      const auth = requireAuth(request);
+    async ({ query, auth, links }) => {
       const parent = db
         .prepare(
           `SELECT id, name_en AS nameEn, name_ar AS nameAr, mobile AS mobileNumber, email, address,
@@ -242,32 +179,16 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
              FROM parents WHERE id = ?`,
         )
         .get(auth.parentId) as Record<string, unknown>;
-      if (!request.query.expandStudents) return parent;
-      return { ...parent, students: childrenOf(ctx, request, auth) };
+      if (!query.expandStudents) return parent;
+      return { ...parent, students: childrenOf(ctx, links, auth) };
     },
   );
 }
 
-function childrenOf(ctx: Context, request: FastifyRequest, auth: Auth) {
-  const rows = ctx.db
-    .prepare(
-      `SELECT st.id, se.class_id AS classId, st.section_id AS sectionId, st.bus_id AS busId,
-              st.first_name_en AS firstNameEn, st.first_name_ar AS firstNameAr,
-              st.name_en AS nameEn, st.name_ar AS nameAr,
-              c.short_en AS classShortEn, c.short_ar AS classShortAR,
-              c.name_en AS classNameEn, c.name_ar AS classNameAr,
-              se.name_en AS sectionNameEn, se.name_ar AS sectionNameAr,
-              st.photo_color AS photoColor, st.gender
-         FROM students st
-         JOIN sections se ON se.id = st.section_id
-         JOIN classes c ON c.id = se.class_id
-        WHERE st.parent_id = ?
-        ORDER BY st.id`,
-    )
-    .all(auth.parentId) as ChildRow[];
-  return rows.map(({ photoColor, ...child }) => ({
+function childrenOf(ctx: Context, links: Links, auth: Auth) {
+  return childrenOfParent(ctx.db, auth.parentId).map(({ photoColor, ...child }) => ({
     ...child,
     // The picture is loaded without the bearer token, so its address is signed.
-    studentPhoto: photoColor ? new Links(ctx, request).signed(`/files/photos/${child.id}.png`) : '',
+    studentPhoto: photoColor ? links.signed(`/files/photos/${child.id}.png`) : '',
   }));
 }
