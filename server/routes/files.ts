@@ -1,7 +1,15 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { ApiError, forbidden, messages, notFound } from '../errors';
+import { statement } from '../db/queries/statement';
+import { schoolTerms } from '../db/queries/terms';
+import { Access } from '../http/access';
 import type { Context } from '../http/context';
+import {
+  type FinalMark,
+  type FinalMarksSubject,
+  finalMarksPage,
+} from '../documents/finalMarksPage';
 import { type PdfLine, pdfDocument } from '../documents/pdf';
 import { picturePng } from '../documents/png';
 import { withholdingReasons } from '../db/queries/withholdings';
@@ -27,12 +35,6 @@ function sendPdf(reply: FastifyReply, fileName: string, title: string, lines: Pd
     .header('X-Content-Type-Options', 'nosniff')
     .send(pdfDocument(title, lines));
 }
-
-const escapeHtml = (text: string) =>
-  text.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
-  );
 
 /**
  * The documents and pages that answers point at. They are opened outside the app, without
@@ -64,54 +66,8 @@ export function fileRoutes(app: FastifyInstance, ctx: Context): void {
       }
     ).name;
 
-  const studentOf = (studentId: number) => {
-    const row = db
-      .prepare(
-        `SELECT st.id, st.name_en AS nameEn, st.name_ar AS nameAr, st.photo_color AS photoColor,
-                se.id AS sectionId, se.name_en AS sectionEn, se.name_ar AS sectionAr,
-                c.id AS classId, c.name_en AS classEn, c.name_ar AS classAr, c.school_id AS schoolId
-           FROM students st JOIN sections se ON se.id = st.section_id JOIN classes c ON c.id = se.class_id
-          WHERE st.id = ?`,
-      )
-      .get(studentId) as
-      | {
-          id: number;
-          nameEn: string;
-          nameAr: string;
-          photoColor: string | null;
-          sectionId: number;
-          sectionEn: string;
-          sectionAr: string;
-          classId: number;
-          classEn: string;
-          classAr: string;
-          schoolId: number;
-        }
-      | undefined;
-    if (!row) throw notFound();
-    return row;
-  };
-
-  const sectionOf = (sectionId: number) => {
-    const row = db
-      .prepare(
-        `SELECT se.id, se.name_en AS sectionEn, c.id AS classId, c.name_en AS classEn,
-                c.school_id AS schoolId
-           FROM sections se JOIN classes c ON c.id = se.class_id WHERE se.id = ?`,
-      )
-      .get(sectionId) as
-      | { id: number; sectionEn: string; classId: number; classEn: string; schoolId: number }
-      | undefined;
-    if (!row) throw notFound();
-    return row;
-  };
-
-  const termName = (termId: number) => {
-    const row = db.prepare('SELECT name_en AS name FROM terms WHERE id = ?').get(termId) as
-      { name: string } | undefined;
-    if (!row) throw notFound();
-    return row.name;
-  };
+  // The signature is the right to what an address names: the look-ups only find it.
+  const access = Access.bySignature(db);
 
   app.get<{ Params: { file: string } }>(
     '/files/documents/:file',
@@ -143,7 +99,7 @@ export function fileRoutes(app: FastifyInstance, ctx: Context): void {
     { schema: schema("A pupil's photo as PNG", { file: fileParam }) },
     async (request, reply) => {
       const studentId = numbered(request.params.file, 'png');
-      const student = studentId === null ? null : studentOf(studentId);
+      const student = studentId === null ? null : access.student(studentId);
       if (!student?.photoColor) throw notFound();
       return reply
         .header('Content-Type', 'image/png')
@@ -170,7 +126,7 @@ export function fileRoutes(app: FastifyInstance, ctx: Context): void {
     },
     async (request, reply) => {
       const weekId = numbered(request.params.file, 'pdf');
-      const section = sectionOf(Number(request.params.sectionId));
+      const section = access.section(Number(request.params.sectionId));
       const week = db
         .prepare('SELECT start_date AS startDate, end_date AS endDate FROM weeks WHERE id = ?')
         .get(weekId) as { startDate: string; endDate: string } | undefined;
@@ -224,9 +180,9 @@ export function fileRoutes(app: FastifyInstance, ctx: Context): void {
     },
     async (request, reply) => {
       const termId = numbered(request.params.file, 'pdf');
-      const section = sectionOf(Number(request.params.sectionId));
+      const section = access.section(Number(request.params.sectionId));
       if (termId === null) throw notFound();
-      const term = termName(termId);
+      const term = access.term(termId).termNameEn;
       const exams = db
         .prepare(
           `SELECT s.name_en AS subject, e.date, e.time, e.required_material AS material
@@ -262,7 +218,7 @@ export function fileRoutes(app: FastifyInstance, ctx: Context): void {
     },
     async (request, reply) => {
       const termId = numbered(request.params.file, 'pdf');
-      const student = studentOf(Number(request.params.studentId));
+      const student = access.student(Number(request.params.studentId));
       const sheet = db
         .prepare(
           'SELECT teacher_note AS note FROM kg_mark_sheets WHERE student_id = ? AND term_id = ?',
@@ -277,7 +233,7 @@ export function fileRoutes(app: FastifyInstance, ctx: Context): void {
         .all(student.classId) as { name: string }[];
       return sendPdf(reply, 'KG Mark Sheet.pdf', 'Kindergarten mark sheet', [
         { text: schoolName(student.schoolId), size: 10 },
-        { text: `Mark sheet, ${termName(termId)}`, size: 18, bold: true, gap: 12 },
+        { text: `Mark sheet, ${access.term(termId).termNameEn}`, size: 18, bold: true, gap: 12 },
         { text: `${student.nameEn}, ${student.classEn}, ${student.sectionEn}` },
         { text: 'Areas of learning', bold: true, gap: 10 },
         ...subjects.map((s) => ({ text: s.name })),
@@ -293,7 +249,7 @@ export function fileRoutes(app: FastifyInstance, ctx: Context): void {
     async (request, reply) => {
       const studentId = numbered(request.params.file, 'pdf');
       if (studentId === null) throw notFound();
-      const student = studentOf(studentId);
+      const student = access.student(studentId);
       // A link handed out before the school withheld the certificate stops working.
       if (withholdingReasons(db, student.id, 'certificate').length > 0) {
         throw new ApiError(403, messages.withheld);
@@ -360,77 +316,25 @@ export function fileRoutes(app: FastifyInstance, ctx: Context): void {
       const lang =
         request.params.file === 'en.html' ? 'en' : request.params.file === 'ar.html' ? 'ar' : null;
       if (!lang) throw notFound();
-      const student = studentOf(Number(request.params.studentId));
+      const student = access.student(Number(request.params.studentId));
       if (withholdingReasons(db, student.id, 'final_marks').length > 0) throw forbidden();
-      const terms = db
-        .prepare(
-          'SELECT id, name_en AS nameEn, name_ar AS nameAr FROM terms WHERE school_id = ? ORDER BY sort',
-        )
-        .all(student.schoolId) as { id: number; nameEn: string; nameAr: string }[];
-      const subjects = db
-        .prepare(
-          `SELECT cs.id, s.name_en AS nameEn, s.name_ar AS nameAr, cs.full_mark AS fullMark
-             FROM class_subjects cs JOIN subjects s ON s.id = cs.subject_id
-            WHERE cs.class_id = ? ORDER BY cs.sort`,
-        )
-        .all(student.classId) as { id: number; nameEn: string; nameAr: string; fullMark: number }[];
-      const marks = db
-        .prepare(
-          'SELECT class_subject_id AS subjectId, term_id AS termId, mark FROM final_marks WHERE student_id = ?',
-        )
-        .all(student.id) as { subjectId: number; termId: number; mark: number }[];
-      const en = lang === 'en';
-      const words = en
-        ? { title: 'Final marks', subject: 'Subject', full: 'Full mark', none: 'No marks yet.' }
-        : {
-            title: 'العلامات النهائية',
-            subject: 'المادة',
-            full: 'العلامة الكاملة',
-            none: 'لا توجد علامات بعد.',
-          };
-      const cell = (subjectId: number, termId: number) => {
-        const found = marks.find((m) => m.subjectId === subjectId && m.termId === termId);
-        return found ? String(found.mark) : '–';
-      };
-      const rows = subjects
-        .map(
-          (s) =>
-            `<tr><th scope="row">${escapeHtml(en ? s.nameEn : s.nameAr)}</th>${terms
-              .map((t) => `<td>${cell(s.id, t.id)}</td>`)
-              .join('')}<td>${s.fullMark}</td></tr>`,
-        )
-        .join('');
-      const html = `<!doctype html>
-<html lang="${lang}" dir="${en ? 'ltr' : 'rtl'}">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(words.title)}</title>
-<style>
-body { font-family: system-ui, sans-serif; margin: 12px; color: #32334e; }
-h1 { font-size: 18px; color: #7f53e5; margin: 0 0 4px; }
-p { margin: 0 0 12px; color: #848c99; font-size: 14px; }
-table { border-collapse: collapse; width: 100%; font-size: 14px; }
-th, td { border-bottom: 1px solid #e3d8fc; padding: 8px 6px; text-align: start; }
-thead th { background: #f7f7f7; color: #7f53e5; }
-td { text-align: center; }
-</style>
-</head>
-<body>
-<h1>${escapeHtml(words.title)}</h1>
-<p>${escapeHtml(en ? student.nameEn : student.nameAr)} · ${escapeHtml(en ? student.classEn : student.classAr)} · ${escapeHtml(en ? student.sectionEn : student.sectionAr)}</p>
-${
-  subjects.length === 0 || marks.length === 0
-    ? `<p>${escapeHtml(words.none)}</p>`
-    : `<table><thead><tr><th scope="col">${escapeHtml(words.subject)}</th>${terms
-        .map((t) => `<th scope="col">${escapeHtml(en ? t.nameEn : t.nameAr)}</th>`)
-        .join(
-          '',
-        )}<th scope="col">${escapeHtml(words.full)}</th></tr></thead><tbody>${rows}</tbody></table>`
-}
-</body>
-</html>
-`;
+      const subjects = statement(
+        db,
+        `SELECT cs.id, s.name_en AS nameEn, s.name_ar AS nameAr, cs.full_mark AS fullMark
+           FROM class_subjects cs JOIN subjects s ON s.id = cs.subject_id
+          WHERE cs.class_id = ? ORDER BY cs.sort`,
+      ).all(student.classId) as FinalMarksSubject[];
+      const marks = statement(
+        db,
+        'SELECT class_subject_id AS subjectId, term_id AS termId, mark FROM final_marks WHERE student_id = ?',
+      ).all(student.id) as FinalMark[];
+      const html = finalMarksPage({
+        lang,
+        student,
+        terms: schoolTerms(db, student.schoolId),
+        subjects,
+        marks,
+      });
       return reply
         .header('Content-Type', 'text/html; charset=utf-8')
         .header(
