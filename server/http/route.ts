@@ -36,8 +36,8 @@ export interface Call extends PublicCall {
   access: Access;
 }
 
-// The handler's types are written out at each use: behind an alias the types derived
-// from the schemas grow too deep for the compiler.
+// The handler's call type is written out where the schemas are known: behind an alias
+// of its own the types derived from them grow too deep for the compiler.
 type Handler<C> = (call: C) => unknown;
 
 function register<Q, B, C>(
@@ -79,42 +79,31 @@ function register<Q, B, C>(
   });
 }
 
+function group<C>(app: FastifyInstance, ctx: Context, tag: string, withSession: boolean) {
+  return {
+    get: <Q = undefined>(
+      path: string,
+      spec: RouteSpec<Q, undefined>,
+      handler: (call: C & { query: Input<NoInfer<Q>> }) => unknown,
+    ) => register(app, ctx, tag, 'GET', path, spec, withSession, handler),
+    post: <Q = undefined, B = undefined>(
+      path: string,
+      spec: RouteSpec<Q, B>,
+      handler: (
+        call: C & { query: Input<NoInfer<Q>>; body: Input<NoInfer<B>> | undefined },
+      ) => unknown,
+    ) => register(app, ctx, tag, 'POST', path, spec, withSession, handler),
+  };
+}
+
 /**
  * The routes of one group of the interface behind the session: each is declared by its
  * path, summary, schemas and handler, and gets the session check, the security note of
  * the OpenAPI document and the types of its query and body from the schemas.
  */
-export function routes(app: FastifyInstance, ctx: Context, tag: string) {
-  return {
-    get: <Q = undefined>(
-      path: string,
-      spec: RouteSpec<Q, undefined>,
-      handler: (call: Call & { query: Input<NoInfer<Q>> }) => unknown,
-    ) => register(app, ctx, tag, 'GET', path, spec, true, handler),
-    post: <Q = undefined, B = undefined>(
-      path: string,
-      spec: RouteSpec<Q, B>,
-      handler: (
-        call: Call & { query: Input<NoInfer<Q>>; body: Input<NoInfer<B>> | undefined },
-      ) => unknown,
-    ) => register(app, ctx, tag, 'POST', path, spec, true, handler),
-  };
-}
+export const routes = (app: FastifyInstance, ctx: Context, tag: string) =>
+  group<Call>(app, ctx, tag, true);
 
 /** Routes open without a session, such as the sign-in. */
-export function publicRoutes(app: FastifyInstance, ctx: Context, tag: string) {
-  return {
-    get: <Q = undefined>(
-      path: string,
-      spec: RouteSpec<Q, undefined>,
-      handler: (call: PublicCall & { query: Input<NoInfer<Q>> }) => unknown,
-    ) => register(app, ctx, tag, 'GET', path, spec, false, handler),
-    post: <Q = undefined, B = undefined>(
-      path: string,
-      spec: RouteSpec<Q, B>,
-      handler: (
-        call: PublicCall & { query: Input<NoInfer<Q>>; body: Input<NoInfer<B>> | undefined },
-      ) => unknown,
-    ) => register(app, ctx, tag, 'POST', path, spec, false, handler),
-  };
-}
+export const publicRoutes = (app: FastifyInstance, ctx: Context, tag: string) =>
+  group<PublicCall>(app, ctx, tag, false);

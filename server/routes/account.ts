@@ -1,3 +1,4 @@
+import { statement } from '../db/queries/statement';
 import type { FastifyInstance } from 'fastify';
 
 import { openSession, revokeSession } from '../db/queries/sessions';
@@ -52,14 +53,13 @@ export function publicAccountRoutes(app: FastifyInstance, ctx: Context): void {
         });
       }
 
-      const parent = db
-        .prepare(
-          `SELECT p.id, p.school_id AS schoolId, p.password_hash AS passwordHash,
+      const parent = statement(
+        db,
+        `SELECT p.id, p.school_id AS schoolId, p.password_hash AS passwordHash,
                   p.name_en AS nameEn, p.name_ar AS nameAr
              FROM parents p JOIN schools s ON s.id = p.school_id
             WHERE s.code = ? AND p.user_name = ?`,
-        )
-        .get(schoolCode, userName) as
+      ).get(schoolCode, userName) as
         | { id: number; schoolId: number; passwordHash: string; nameEn: string; nameAr: string }
         | undefined;
       const matches = verifyPassword(password, parent?.passwordHash ?? decoyHash());
@@ -126,9 +126,10 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       if (!current || !newPassword || !confirmNewPassword) {
         throw badRequest(messages.passwordFieldsMissing);
       }
-      const row = db
-        .prepare('SELECT password_hash AS passwordHash FROM parents WHERE id = ?')
-        .get(auth.parentId) as { passwordHash: string };
+      const row = statement(
+        db,
+        'SELECT password_hash AS passwordHash FROM parents WHERE id = ?',
+      ).get(auth.parentId) as { passwordHash: string };
       if (!verifyPassword(current, row.passwordHash)) {
         throw badRequest(messages.passwordCurrentWrong);
       }
@@ -136,7 +137,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       if ([...newPassword].length < settings.minPasswordLength) {
         throw badRequest(messages.passwordTooShort(settings.minPasswordLength));
       }
-      db.prepare('UPDATE parents SET password_hash = ? WHERE id = ?').run(
+      statement(db, 'UPDATE parents SET password_hash = ? WHERE id = ?').run(
         hashPassword(newPassword),
         auth.parentId,
       );
@@ -156,8 +157,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       const value = body?.NewLanguage;
       if (value !== 'en' && value !== 'ar') throw badRequest(messages.languageInvalid);
       db.transaction(() => {
-        db.prepare('UPDATE parents SET language = ? WHERE id = ?').run(value, auth.parentId);
-        db.prepare('UPDATE sessions SET lang = ? WHERE id = ?').run(value, auth.sessionId);
+        statement(db, 'UPDATE parents SET language = ? WHERE id = ?').run(value, auth.parentId);
+        statement(db, 'UPDATE sessions SET lang = ? WHERE id = ?').run(value, auth.sessionId);
       })();
       return messages.languageChanged;
     },
@@ -172,13 +173,12 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       refusals: [400, 401],
     },
     async ({ query, auth, links }) => {
-      const parent = db
-        .prepare(
-          `SELECT id, name_en AS nameEn, name_ar AS nameAr, mobile AS mobileNumber, email, address,
+      const parent = statement(
+        db,
+        `SELECT id, name_en AS nameEn, name_ar AS nameAr, mobile AS mobileNumber, email, address,
                   language
              FROM parents WHERE id = ?`,
-        )
-        .get(auth.parentId) as Record<string, unknown>;
+      ).get(auth.parentId) as Record<string, unknown>;
       if (!query.expandStudents) return parent;
       return { ...parent, students: childrenOf(ctx, links, auth) };
     },

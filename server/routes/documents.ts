@@ -1,3 +1,4 @@
+import { statement } from '../db/queries/statement';
 import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../http/context';
@@ -18,14 +19,13 @@ export function documentRoutes(app: FastifyInstance, ctx: Context): void {
     async ({ query, access, links }) => {
       const { sectionId, classId, studentId } = query;
       access.student(studentId, { sectionId, classId });
-      const rows = db
-        .prepare(
-          `SELECT id AS downloadId, title_en AS titleEn, title_ar AS titleAr, date
+      const rows = statement(
+        db,
+        `SELECT id AS downloadId, title_en AS titleEn, title_ar AS titleAr, date
              FROM downloads
             WHERE class_id = ? AND (section_id IS NULL OR section_id = ?)
             ORDER BY date DESC, id DESC`,
-        )
-        .all(classId, sectionId) as { downloadId: number }[];
+      ).all(classId, sectionId) as { downloadId: number }[];
       return links.withAttachments(rows, 'download', (row) => row.downloadId);
     },
   );
@@ -38,11 +38,10 @@ export function documentRoutes(app: FastifyInstance, ctx: Context): void {
       refusals: [401],
     },
     async ({ auth, links }) => {
-      const { balance } = db
-        .prepare(
-          'SELECT COALESCE(SUM(debit - credit), 0) AS balance FROM account_entries WHERE parent_id = ?',
-        )
-        .get(auth.parentId) as { balance: number };
+      const { balance } = statement(
+        db,
+        'SELECT COALESCE(SUM(debit - credit), 0) AS balance FROM account_entries WHERE parent_id = ?',
+      ).get(auth.parentId) as { balance: number };
       return {
         downloadUrl: links.signed(`/files/statements/${auth.parentId}.pdf`),
         balance,
@@ -54,12 +53,11 @@ export function documentRoutes(app: FastifyInstance, ctx: Context): void {
     '/SchoolPolicies/GetSchoolPolicies',
     { summary: "The policies of the parent's school", answer: policyList, refusals: [401] },
     async ({ auth, links }) => {
-      const rows = db
-        .prepare(
-          `SELECT id AS policyId, remarks_en AS remarksEn, remarks_ar AS remarksAr, date
+      const rows = statement(
+        db,
+        `SELECT id AS policyId, remarks_en AS remarksEn, remarks_ar AS remarksAr, date
              FROM policies WHERE school_id = ? ORDER BY sort`,
-        )
-        .all(auth.schoolId) as { policyId: number }[];
+      ).all(auth.schoolId) as { policyId: number }[];
       return links.withAttachments(rows, 'policy', (row) => row.policyId);
     },
   );

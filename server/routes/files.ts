@@ -61,7 +61,7 @@ export function fileRoutes(app: FastifyInstance, ctx: Context): void {
 
   const schoolName = (schoolId: number) =>
     (
-      db.prepare('SELECT name_en AS name FROM schools WHERE id = ?').get(schoolId) as {
+      statement(db, 'SELECT name_en AS name FROM schools WHERE id = ?').get(schoolId) as {
         name: string;
       }
     ).name;
@@ -77,12 +77,11 @@ export function fileRoutes(app: FastifyInstance, ctx: Context): void {
       const row =
         documentId === null
           ? undefined
-          : (db
-              .prepare(
-                `SELECT school_id AS schoolId, file_name_en AS fileName, title_en AS title, body_en AS body
+          : (statement(
+              db,
+              `SELECT school_id AS schoolId, file_name_en AS fileName, title_en AS title, body_en AS body
                    FROM documents WHERE id = ?`,
-              )
-              .get(documentId) as
+            ).get(documentId) as
               { schoolId: number; fileName: string; title: string; body: string } | undefined);
       if (!row) throw notFound();
       return sendPdf(reply, row.fileName, row.title, [
@@ -127,21 +126,21 @@ export function fileRoutes(app: FastifyInstance, ctx: Context): void {
     async (request, reply) => {
       const weekId = numbered(request.params.file, 'pdf');
       const section = access.section(Number(request.params.sectionId));
-      const week = db
-        .prepare('SELECT start_date AS startDate, end_date AS endDate FROM weeks WHERE id = ?')
-        .get(weekId) as { startDate: string; endDate: string } | undefined;
+      const week = statement(
+        db,
+        'SELECT start_date AS startDate, end_date AS endDate FROM weeks WHERE id = ?',
+      ).get(weekId) as { startDate: string; endDate: string } | undefined;
       if (!week) throw notFound();
-      const entries = db
-        .prepare(
-          `SELECT d.name_en AS day, s.name_en AS subject, p.home_work AS homeWork, p.exam
+      const entries = statement(
+        db,
+        `SELECT d.name_en AS day, s.name_en AS subject, p.home_work AS homeWork, p.exam
              FROM weekly_plan p
              JOIN class_subjects cs ON cs.id = p.class_subject_id
              JOIN subjects s ON s.id = cs.subject_id
              JOIN school_days d ON d.day_id = p.day_id AND d.school_id = ?
             WHERE p.week_id = ? AND p.section_id = ?
             ORDER BY d.sort, cs.sort`,
-        )
-        .all(section.schoolId, weekId, section.id) as {
+      ).all(section.schoolId, weekId, section.id) as {
         day: string;
         subject: string;
         homeWork: string | null;
@@ -183,14 +182,13 @@ export function fileRoutes(app: FastifyInstance, ctx: Context): void {
       const section = access.section(Number(request.params.sectionId));
       if (termId === null) throw notFound();
       const term = access.term(termId).termNameEn;
-      const exams = db
-        .prepare(
-          `SELECT s.name_en AS subject, e.date, e.time, e.required_material AS material
+      const exams = statement(
+        db,
+        `SELECT s.name_en AS subject, e.date, e.time, e.required_material AS material
              FROM exams e JOIN class_subjects cs ON cs.id = e.class_subject_id
              JOIN subjects s ON s.id = cs.subject_id
             WHERE e.section_id = ? AND e.term_id = ? ORDER BY e.date, e.time`,
-        )
-        .all(section.id, termId) as {
+      ).all(section.id, termId) as {
         subject: string;
         date: string;
         time: string;
@@ -219,18 +217,16 @@ export function fileRoutes(app: FastifyInstance, ctx: Context): void {
     async (request, reply) => {
       const termId = numbered(request.params.file, 'pdf');
       const student = access.student(Number(request.params.studentId));
-      const sheet = db
-        .prepare(
-          'SELECT teacher_note AS note FROM kg_mark_sheets WHERE student_id = ? AND term_id = ?',
-        )
-        .get(student.id, termId) as { note: string } | undefined;
+      const sheet = statement(
+        db,
+        'SELECT teacher_note AS note FROM kg_mark_sheets WHERE student_id = ? AND term_id = ?',
+      ).get(student.id, termId) as { note: string } | undefined;
       if (!sheet || termId === null) throw notFound(messages.markSheetMissing);
-      const subjects = db
-        .prepare(
-          `SELECT s.name_en AS name FROM class_subjects cs JOIN subjects s ON s.id = cs.subject_id
+      const subjects = statement(
+        db,
+        `SELECT s.name_en AS name FROM class_subjects cs JOIN subjects s ON s.id = cs.subject_id
             WHERE cs.class_id = ? ORDER BY cs.sort`,
-        )
-        .all(student.classId) as { name: string }[];
+      ).all(student.classId) as { name: string }[];
       return sendPdf(reply, 'KG Mark Sheet.pdf', 'Kindergarten mark sheet', [
         { text: schoolName(student.schoolId), size: 10 },
         { text: `Mark sheet, ${access.term(termId).termNameEn}`, size: 18, bold: true, gap: 12 },
@@ -254,14 +250,13 @@ export function fileRoutes(app: FastifyInstance, ctx: Context): void {
       if (withholdingReasons(db, student.id, 'certificate').length > 0) {
         throw new ApiError(403, messages.withheld);
       }
-      const marks = db
-        .prepare(
-          `SELECT s.name_en AS subject, AVG(f.mark) AS mark, cs.full_mark AS fullMark
+      const marks = statement(
+        db,
+        `SELECT s.name_en AS subject, AVG(f.mark) AS mark, cs.full_mark AS fullMark
              FROM final_marks f JOIN class_subjects cs ON cs.id = f.class_subject_id
              JOIN subjects s ON s.id = cs.subject_id
             WHERE f.student_id = ? GROUP BY cs.id ORDER BY cs.sort`,
-        )
-        .all(student.id) as { subject: string; mark: number; fullMark: number }[];
+      ).all(student.id) as { subject: string; mark: number; fullMark: number }[];
       return sendPdf(reply, 'Final Certificate.pdf', 'Final certificate', [
         { text: schoolName(student.schoolId), size: 12, bold: true },
         { text: 'Final Certificate', size: 24, bold: true, gap: 20 },
@@ -279,15 +274,15 @@ export function fileRoutes(app: FastifyInstance, ctx: Context): void {
     { schema: schema("A parent's account statement as PDF", { file: fileParam }) },
     async (request, reply) => {
       const parentId = numbered(request.params.file, 'pdf');
-      const parent = db
-        .prepare('SELECT name_en AS name, school_id AS schoolId FROM parents WHERE id = ?')
-        .get(parentId) as { name: string; schoolId: number } | undefined;
+      const parent = statement(
+        db,
+        'SELECT name_en AS name, school_id AS schoolId FROM parents WHERE id = ?',
+      ).get(parentId) as { name: string; schoolId: number } | undefined;
       if (!parent) throw notFound();
-      const entries = db
-        .prepare(
-          'SELECT date, description, debit, credit FROM account_entries WHERE parent_id = ? ORDER BY date, id',
-        )
-        .all(parentId) as { date: string; description: string; debit: number; credit: number }[];
+      const entries = statement(
+        db,
+        'SELECT date, description, debit, credit FROM account_entries WHERE parent_id = ? ORDER BY date, id',
+      ).all(parentId) as { date: string; description: string; debit: number; credit: number }[];
       let balance = 0;
       const lines = entries.map((e, i) => {
         balance += e.debit - e.credit;
@@ -363,11 +358,10 @@ export function imageRoutes(app: FastifyInstance, ctx: Context): void {
     async (request, reply) => {
       const match = /^([a-z0-9-]{1,30})\.png$/.exec(request.params.file);
       const row = match
-        ? (ctx.db
-            .prepare(
-              'SELECT name, width, height, color_from AS colorFrom, color_to AS colorTo FROM images WHERE name = ?',
-            )
-            .get(match[1]) as
+        ? (statement(
+            ctx.db,
+            'SELECT name, width, height, color_from AS colorFrom, color_to AS colorTo FROM images WHERE name = ?',
+          ).get(match[1]) as
             | { name: string; width: number; height: number; colorFrom: string; colorTo: string }
             | undefined)
         : undefined;

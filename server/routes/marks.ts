@@ -1,5 +1,7 @@
+import { statement } from '../db/queries/statement';
 import type { FastifyInstance } from 'fastify';
 
+import { schoolTerms } from '../db/queries/terms';
 import { withholdingReasons } from '../db/queries/withholdings';
 import { messages, notFound } from '../errors';
 import type { Context } from '../http/context';
@@ -21,14 +23,6 @@ import {
 export function markRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
   const route = routes(app, ctx, 'marks');
-
-  const schoolTerms = (schoolId: number) =>
-    db
-      .prepare(
-        `SELECT id AS termId, name_en AS termNameEn, name_ar AS termNameAr
-           FROM terms WHERE school_id = ? ORDER BY sort`,
-      )
-      .all(schoolId);
 
   route.get(
     '/FinalMarks/GetFinalMarks',
@@ -66,7 +60,7 @@ export function markRoutes(app: FastifyInstance, ctx: Context): void {
     },
     async ({ query, access }) => {
       const student = access.student(query.studentId);
-      return schoolTerms(student.schoolId);
+      return schoolTerms(db, student.schoolId);
     },
   );
 
@@ -79,13 +73,12 @@ export function markRoutes(app: FastifyInstance, ctx: Context): void {
     },
     async ({ query, access }) => {
       const student = access.student(query.studentId);
-      return db
-        .prepare(
-          `SELECT cs.id AS grade_Subject_ID, s.name_en AS subject_Name_En, s.name_ar AS subject_Name_Ar
+      return statement(
+        db,
+        `SELECT cs.id AS grade_Subject_ID, s.name_en AS subject_Name_En, s.name_ar AS subject_Name_Ar
              FROM class_subjects cs JOIN subjects s ON s.id = cs.subject_id
             WHERE cs.class_id = ? ORDER BY cs.sort`,
-        )
-        .all(student.classId);
+      ).all(student.classId);
     },
   );
 
@@ -99,14 +92,13 @@ export function markRoutes(app: FastifyInstance, ctx: Context): void {
     async ({ query, access }) => {
       access.term(query.termId);
       access.classSubject(query.subjectId);
-      return db
-        .prepare(
-          `SELECT DISTINCT c.id AS categoryId, c.name_en AS categoryNameEn, c.name_ar AS categoryNameAr
+      return statement(
+        db,
+        `SELECT DISTINCT c.id AS categoryId, c.name_en AS categoryNameEn, c.name_ar AS categoryNameAr
              FROM assessments a JOIN assessment_categories c ON c.id = a.category_id
             WHERE a.class_subject_id = ? AND a.term_id = ?
             ORDER BY c.id`,
-        )
-        .all(query.subjectId, query.termId);
+      ).all(query.subjectId, query.termId);
     },
   );
 
@@ -136,15 +128,15 @@ export function markRoutes(app: FastifyInstance, ctx: Context): void {
           forbiddenLearningTargetDownload: reasons,
         };
       }
-      const assessments = db
-        .prepare(
-          `SELECT id AS assessmentId, title AS assessmentTitle, full_mark AS assessmentMark
+      const assessments = statement(
+        db,
+        `SELECT id AS assessmentId, title AS assessmentTitle, full_mark AS assessmentMark
              FROM assessments
             WHERE class_subject_id = ? AND term_id = ? AND category_id = ?
             ORDER BY sort`,
-        )
-        .all(subjectId, termId, catId) as { assessmentId: number; assessmentMark: number }[];
-      const targets = db.prepare(
+      ).all(subjectId, termId, catId) as { assessmentId: number; assessmentMark: number }[];
+      const targets = statement(
+        db,
         `SELECT t.id AS learningTargetId, t.title_en AS learningTargetTitleEn,
                 t.title_ar AS learningTargetTitleAr,
                 COALESCE(m.mark, 0) AS studentLearningTargetMark, t.full_mark AS learningTargetMark
@@ -181,13 +173,12 @@ export function markRoutes(app: FastifyInstance, ctx: Context): void {
     },
     async ({ query, access }) => {
       const student = access.student(query.studentId);
-      return db
-        .prepare(
-          `SELECT t.id AS termId, t.name_en AS termNameEn, t.name_ar AS termNameAr
+      return statement(
+        db,
+        `SELECT t.id AS termId, t.name_en AS termNameEn, t.name_ar AS termNameAr
              FROM kg_mark_sheets k JOIN terms t ON t.id = k.term_id
             WHERE k.student_id = ? ORDER BY t.sort`,
-        )
-        .all(student.id);
+      ).all(student.id);
     },
   );
 
@@ -207,9 +198,10 @@ export function markRoutes(app: FastifyInstance, ctx: Context): void {
       const { sectionId, classId, studentId, termId } = query;
       access.student(studentId, { sectionId, classId });
       access.term(termId);
-      const sheet = db
-        .prepare('SELECT 1 FROM kg_mark_sheets WHERE student_id = ? AND term_id = ?')
-        .get(studentId, termId);
+      const sheet = statement(
+        db,
+        'SELECT 1 FROM kg_mark_sheets WHERE student_id = ? AND term_id = ?',
+      ).get(studentId, termId);
       if (!sheet) throw notFound(messages.markSheetMissing);
       return {
         fileUrl: links.signed(`/files/kg-marks/${studentId}/${termId}.pdf`),
@@ -228,9 +220,9 @@ export function markRoutes(app: FastifyInstance, ctx: Context): void {
       const { termId, studentId, sectionId } = query;
       access.student(studentId, { sectionId });
       access.term(termId);
-      const rows = db
-        .prepare(
-          `SELECT e.id AS examId, s.name_en AS subjectNameEn, s.name_ar AS subjectNameAr,
+      const rows = statement(
+        db,
+        `SELECT e.id AS examId, s.name_en AS subjectNameEn, s.name_ar AS subjectNameAr,
                   e.title AS examTitle, e.date AS examDate, e.time AS examTime,
                   e.required_material AS requiredMaterial
              FROM exams e
@@ -238,8 +230,7 @@ export function markRoutes(app: FastifyInstance, ctx: Context): void {
              JOIN subjects s ON s.id = cs.subject_id
             WHERE e.section_id = ? AND e.term_id = ?
             ORDER BY e.date, e.time`,
-        )
-        .all(sectionId, termId) as { examId: number }[];
+      ).all(sectionId, termId) as { examId: number }[];
       return {
         examsLists: links.withAttachments(rows, 'exam', (row) => row.examId, 'attachment'),
         examsDownloadUrl: links.signed(`/files/exam-schedules/${sectionId}/${termId}.pdf`),

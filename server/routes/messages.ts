@@ -1,3 +1,4 @@
+import { statement } from '../db/queries/statement';
 import type { FastifyInstance } from 'fastify';
 
 import type { Db } from '../db/database';
@@ -51,7 +52,7 @@ export function replyRecord(db: Db, replyId: number): ReplyRecord {
     messageId: _m,
     readByParent: _r,
     ...reply
-  } = db.prepare(`${REPLY_SQL} WHERE r.id = ?`).get(replyId) as ReplyRecord & {
+  } = statement(db, `${REPLY_SQL} WHERE r.id = ?`).get(replyId) as ReplyRecord & {
     messageId: number;
     readByParent: number;
   };
@@ -61,14 +62,13 @@ export function replyRecord(db: Db, replyId: number): ReplyRecord {
 /** A reply from the school, written by the staff member behind the message's receiver. */
 export function addSchoolReply(db: Db, messageId: number, body: string, now: number): number {
   return Number(
-    db
-      .prepare(
-        `INSERT INTO replies (message_id, staff_id, body, sent_at, read_by_parent)
+    statement(
+      db,
+      `INSERT INTO replies (message_id, staff_id, body, sent_at, read_by_parent)
          SELECT m.id, rc.staff_id, ?, ?, 0
            FROM messages m JOIN receivers rc ON rc.id = m.receiver_id
           WHERE m.id = ?`,
-      )
-      .run(body, isoMinute(now), messageId).lastInsertRowid,
+    ).run(body, isoMinute(now), messageId).lastInsertRowid,
   );
 }
 
@@ -85,25 +85,23 @@ export function messageRoutes(app: FastifyInstance, ctx: Context): void {
     },
     async ({ query, auth, access }) => {
       access.student(query.studentId);
-      const rows = db
-        .prepare(
-          `SELECT m.id AS messageId, m.sent_at AS messageDate, m.body AS messageBody,
+      const rows = statement(
+        db,
+        `SELECT m.id AS messageId, m.sent_at AS messageDate, m.body AS messageBody,
                   m.receiver_id AS receiverId, rc.title_en AS receiverTitleEn,
                   rc.title_ar AS receiverTitleAr, m.parent_can_reply AS parentCanReply
              FROM messages m JOIN receivers rc ON rc.id = m.receiver_id
             WHERE m.student_id = ? AND m.parent_id = ?
             ORDER BY m.sent_at DESC, m.id DESC`,
-        )
-        .all(query.studentId, auth.parentId) as {
+      ).all(query.studentId, auth.parentId) as {
         messageId: number;
         parentCanReply: number;
       }[];
-      const replies = db
-        .prepare(
-          `${REPLY_SQL} WHERE r.message_id IN (SELECT value FROM json_each(?))
+      const replies = statement(
+        db,
+        `${REPLY_SQL} WHERE r.message_id IN (SELECT value FROM json_each(?))
            ORDER BY r.sent_at, r.id`,
-        )
-        .all(JSON.stringify(rows.map((r) => r.messageId))) as (ReplyRecord & {
+      ).all(JSON.stringify(rows.map((r) => r.messageId))) as (ReplyRecord & {
         messageId: number;
         readByParent: number;
       })[];
@@ -130,7 +128,7 @@ export function messageRoutes(app: FastifyInstance, ctx: Context): void {
     },
     async ({ query, access }) => {
       const message = access.message(query.messageId);
-      db.prepare('UPDATE replies SET read_by_parent = 1 WHERE message_id = ?').run(message.id);
+      statement(db, 'UPDATE replies SET read_by_parent = 1 WHERE message_id = ?').run(message.id);
       return messages.repliesRead;
     },
   );
@@ -150,12 +148,11 @@ export function messageRoutes(app: FastifyInstance, ctx: Context): void {
       const text = body?.ReplyBody ?? '';
       if (text.trim() === '') throw badRequest(messages.replyEmpty);
       const replyId = Number(
-        db
-          .prepare(
-            `INSERT INTO replies (message_id, staff_id, body, sent_at, read_by_parent)
+        statement(
+          db,
+          `INSERT INTO replies (message_id, staff_id, body, sent_at, read_by_parent)
              VALUES (?, NULL, ?, ?, 1)`,
-          )
-          .run(message.id, text, isoMinute(ctx.now())).lastInsertRowid,
+        ).run(message.id, text, isoMinute(ctx.now())).lastInsertRowid,
       );
       return replyRecord(db, replyId);
     },
@@ -170,13 +167,12 @@ export function messageRoutes(app: FastifyInstance, ctx: Context): void {
     },
     async ({ query, access }) => {
       access.class(query.classId);
-      return db
-        .prepare(
-          `SELECT r.id, r.title_en AS titleEn, r.title_ar AS titleAr
+      return statement(
+        db,
+        `SELECT r.id, r.title_en AS titleEn, r.title_ar AS titleAr
              FROM class_receivers x JOIN receivers r ON r.id = x.receiver_id
             WHERE x.class_id = ? ORDER BY x.sort`,
-        )
-        .all(query.classId);
+      ).all(query.classId);
     },
   );
 
@@ -201,20 +197,20 @@ export function messageRoutes(app: FastifyInstance, ctx: Context): void {
       const receiverId = toId(rawReceiver);
       if (receiverId === null) throw invalid();
       access.receiver(receiverId);
-      const offered = db
-        .prepare('SELECT 1 FROM class_receivers WHERE class_id = ? AND receiver_id = ?')
-        .get(student.classId, receiverId);
+      const offered = statement(
+        db,
+        'SELECT 1 FROM class_receivers WHERE class_id = ? AND receiver_id = ?',
+      ).get(student.classId, receiverId);
       if (!offered) throw badRequest(messages.receiverNotOffered);
 
       const text = body.MessageBody ?? '';
       if (text.trim() === '') throw badRequest(messages.messageEmpty);
       const messageId = Number(
-        db
-          .prepare(
-            `INSERT INTO messages (student_id, parent_id, receiver_id, body, sent_at, parent_can_reply)
+        statement(
+          db,
+          `INSERT INTO messages (student_id, parent_id, receiver_id, body, sent_at, parent_can_reply)
              VALUES (?, ?, ?, ?, ?, 1)`,
-          )
-          .run(student.id, auth.parentId, receiverId, text, isoMinute(ctx.now())).lastInsertRowid,
+        ).run(student.id, auth.parentId, receiverId, text, isoMinute(ctx.now())).lastInsertRowid,
       );
       return { messageId, ...messages.messageSent };
     },

@@ -1,5 +1,7 @@
+import { statement } from '../db/queries/statement';
 import type { FastifyInstance } from 'fastify';
 
+import { schoolDays } from '../db/queries/days';
 import { monthName, isoDay, startOfDay } from '../db/dates';
 import { badRequest, messages } from '../errors';
 import type { Context } from '../http/context';
@@ -34,14 +36,6 @@ export function planRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
   const route = routes(app, ctx, 'plans');
 
-  const schoolDays = (schoolId: number) =>
-    db
-      .prepare(
-        `SELECT day_id AS dayId, name_en AS dayNameEn, name_ar AS dayNameAr
-           FROM school_days WHERE school_id = ? ORDER BY sort`,
-      )
-      .all(schoolId);
-
   route.get(
     '/students/GetMonthStudentAttendance',
     {
@@ -53,16 +47,15 @@ export function planRoutes(app: FastifyInstance, ctx: Context): void {
       access.student(query.studentId);
       const range = monthRange(query.firstDayOfMonth);
       if (!range) throw badRequest(messages.attendanceMonthInvalid);
-      return db
-        .prepare(
-          `SELECT id AS attendanceId, date AS attendanceDate, type_en AS attendanceTypeEn,
+      return statement(
+        db,
+        `SELECT id AS attendanceId, date AS attendanceDate, type_en AS attendanceTypeEn,
                   type_ar AS attendanceTypeAr, reason, acceptance_en AS acceptanceStatusEn,
                   acceptance_ar AS acceptanceStatusAr
              FROM attendance
             WHERE student_id = ? AND date >= ? AND date < ?
             ORDER BY date, id`,
-        )
-        .all(query.studentId, range[0], range[1]);
+      ).all(query.studentId, range[0], range[1]);
     },
   );
 
@@ -75,16 +68,15 @@ export function planRoutes(app: FastifyInstance, ctx: Context): void {
     },
     async ({ query, auth, access }) => {
       access.section(query.sectionId);
-      const rows = db
-        .prepare(
-          `SELECT t.day_id AS dayId, t.period, s.name_en AS subjectNameEn, s.name_ar AS subjectNameAr
+      const rows = statement(
+        db,
+        `SELECT t.day_id AS dayId, t.period, s.name_en AS subjectNameEn, s.name_ar AS subjectNameAr
              FROM timetable t
              JOIN class_subjects cs ON cs.id = t.class_subject_id
              JOIN subjects s ON s.id = cs.subject_id
             WHERE t.section_id = ?
             ORDER BY t.day_id, t.period`,
-        )
-        .all(query.sectionId) as {
+      ).all(query.sectionId) as {
         dayId: number;
         period: number;
         subjectNameEn: string;
@@ -99,7 +91,7 @@ export function planRoutes(app: FastifyInstance, ctx: Context): void {
         day.subjects.push(lesson);
         byDay.set(dayId, day);
       }
-      return { timeTable: [...byDay.values()], days: schoolDays(auth.schoolId) };
+      return { timeTable: [...byDay.values()], days: schoolDays(db, auth.schoolId) };
     },
   );
 
@@ -107,12 +99,11 @@ export function planRoutes(app: FastifyInstance, ctx: Context): void {
     '/settings/GetWeeks',
     { summary: 'The school weeks, from the current one on', answer: weekList, refusals: [401] },
     async ({ auth }) => {
-      const weeks = db
-        .prepare(
-          `SELECT id AS weekId, start_date AS startDate, end_date AS endDate
+      const weeks = statement(
+        db,
+        `SELECT id AS weekId, start_date AS startDate, end_date AS endDate
              FROM weeks WHERE school_id = ? ORDER BY start_date`,
-        )
-        .all(auth.schoolId) as { weekId: number; startDate: string; endDate: string }[];
+      ).all(auth.schoolId) as { weekId: number; startDate: string; endDate: string }[];
       // The pager opens on the first week of the list, so the list starts at this week.
       const today = isoDay(startOfDay(ctx.now()));
       const current = weeks.filter((w) => w.endDate >= today);
@@ -137,30 +128,28 @@ export function planRoutes(app: FastifyInstance, ctx: Context): void {
       access.student(studentId, { sectionId, classId });
       access.week(weekId);
 
-      const subjects = db
-        .prepare(
-          `SELECT cs.id, s.name_en AS subjectNameEn, s.name_ar AS subjectNameAr,
+      const subjects = statement(
+        db,
+        `SELECT cs.id, s.name_en AS subjectNameEn, s.name_ar AS subjectNameAr,
                   EXISTS (SELECT 1 FROM exemptions e
                            WHERE e.student_id = ? AND e.class_subject_id = cs.id) AS exempted
              FROM class_subjects cs JOIN subjects s ON s.id = cs.subject_id
             WHERE cs.class_id = ? ORDER BY cs.sort`,
-        )
-        .all(studentId, classId) as {
+      ).all(studentId, classId) as {
         id: number;
         subjectNameEn: string;
         subjectNameAr: string;
         exempted: number;
       }[];
-      const entries = db
-        .prepare(
-          `SELECT class_subject_id AS classSubjectId, day_id AS dayId,
+      const entries = statement(
+        db,
+        `SELECT class_subject_id AS classSubjectId, day_id AS dayId,
                   home_work AS homeWork, home_work_document_id AS homeWorkDoc,
                   class_work AS classWork, class_work_document_id AS classWorkDoc,
                   exam, exam_document_id AS examDoc, project, project_document_id AS projectDoc
              FROM weekly_plan WHERE week_id = ? AND section_id = ?
             ORDER BY day_id, id`,
-        )
-        .all(weekId, sectionId) as {
+      ).all(weekId, sectionId) as {
         classSubjectId: number;
         dayId: number;
         homeWork: string | null;
@@ -196,12 +185,11 @@ export function planRoutes(app: FastifyInstance, ctx: Context): void {
               })),
           })),
         downloadLink: links.signed(`/files/weekly-plan/${sectionId}/${weekId}.pdf`),
-        titles: db
-          .prepare(
-            'SELECT code, title_en AS titleEn, title_ar AS titleAr FROM plan_titles WHERE school_id = ?',
-          )
-          .all(auth.schoolId),
-        days: schoolDays(auth.schoolId),
+        titles: statement(
+          db,
+          'SELECT code, title_en AS titleEn, title_ar AS titleAr FROM plan_titles WHERE school_id = ?',
+        ).all(auth.schoolId),
+        days: schoolDays(db, auth.schoolId),
         exemptedSubjects: subjects
           .filter((s) => s.exempted)
           .map(({ subjectNameEn, subjectNameAr }) => ({ subjectNameEn, subjectNameAr })),
@@ -211,12 +199,11 @@ export function planRoutes(app: FastifyInstance, ctx: Context): void {
 
   const diaryMonths = (sectionId: number) =>
     (
-      db
-        .prepare(
-          `SELECT DISTINCT substr(date, 1, 7) AS month FROM diary_entries
+      statement(
+        db,
+        `SELECT DISTINCT substr(date, 1, 7) AS month FROM diary_entries
             WHERE section_id = ? ORDER BY month DESC`,
-        )
-        .all(sectionId) as { month: string }[]
+      ).all(sectionId) as { month: string }[]
     ).map((row) => ({ month: row.month, name: monthName(`${row.month}-01`) }));
 
   route.get(
@@ -245,12 +232,11 @@ export function planRoutes(app: FastifyInstance, ctx: Context): void {
       const month = diaryMonths(sectionId).find((m) => m.name === query.monthName);
       if (!month) return [];
       return (
-        db
-          .prepare(
-            `SELECT DISTINCT date FROM diary_entries
+        statement(
+          db,
+          `SELECT DISTINCT date FROM diary_entries
               WHERE section_id = ? AND substr(date, 1, 7) = ? ORDER BY date DESC`,
-          )
-          .all(sectionId, month.month) as { date: string }[]
+        ).all(sectionId, month.month) as { date: string }[]
       ).map((row) => row.date);
     },
   );
@@ -265,17 +251,16 @@ export function planRoutes(app: FastifyInstance, ctx: Context): void {
     async ({ query, access, links }) => {
       const { sectionId, classId, date } = query;
       access.section(sectionId, classId);
-      const rows = db
-        .prepare(
-          `SELECT d.id AS diaryId, s.name_en AS subjectEn, s.name_ar AS subjectAr,
+      const rows = statement(
+        db,
+        `SELECT d.id AS diaryId, s.name_en AS subjectEn, s.name_ar AS subjectAr,
                   d.assignment, d.remarks, d.remark_date AS date
              FROM diary_entries d
              JOIN class_subjects cs ON cs.id = d.class_subject_id
              JOIN subjects s ON s.id = cs.subject_id
             WHERE d.section_id = ? AND d.date = ?
             ORDER BY cs.sort, d.id`,
-        )
-        .all(sectionId, date) as { diaryId: number }[];
+      ).all(sectionId, date) as { diaryId: number }[];
       return links.withAttachments(rows, 'diary', (row) => row.diaryId);
     },
   );
@@ -289,17 +274,16 @@ export function planRoutes(app: FastifyInstance, ctx: Context): void {
     },
     async ({ query, access, links }) => {
       const section = access.section(query.sectionId);
-      const rows = db
-        .prepare(
-          `SELECT cs.id, s.name_en AS subjectNameEn, s.name_ar AS subjectNameAr,
+      const rows = statement(
+        db,
+        `SELECT cs.id, s.name_en AS subjectNameEn, s.name_ar AS subjectNameAr,
                   t.name_en AS teacherNameEn, t.name_ar AS teacherNameAr,
                   cs.weekly_periods AS weeklyPeriods, t.email, cs.min_mark AS minMark
              FROM class_subjects cs
              JOIN subjects s ON s.id = cs.subject_id
              JOIN staff t ON t.id = cs.teacher_id
             WHERE cs.class_id = ? ORDER BY cs.sort`,
-        )
-        .all(section.classId) as { id: number }[];
+      ).all(section.classId) as { id: number }[];
       return links
         .withAttachments(rows, 'annual_plan', (row) => row.id)
         .map(({ id: _id, ...row }) => row);
