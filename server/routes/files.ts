@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { ApiError, forbidden, messages, notFound } from '../errors';
 import { statement } from '../db/queries/statement';
+import { CLASS_SUBJECTS, subjectJoin } from '../db/queries/subjects';
 import { schoolTerms } from '../db/queries/terms';
 import { Access } from '../http/access';
 import type { Context } from '../http/context';
@@ -135,8 +136,7 @@ export function fileRoutes(app: FastifyInstance, ctx: Context): void {
         db,
         `SELECT d.name_en AS day, s.name_en AS subject, p.home_work AS homeWork, p.exam
              FROM weekly_plan p
-             JOIN class_subjects cs ON cs.id = p.class_subject_id
-             JOIN subjects s ON s.id = cs.subject_id
+             ${subjectJoin('p')}
              JOIN school_days d ON d.day_id = p.day_id AND d.school_id = ?
             WHERE p.week_id = ? AND p.section_id = ?
             ORDER BY d.sort, cs.sort`,
@@ -185,8 +185,7 @@ export function fileRoutes(app: FastifyInstance, ctx: Context): void {
       const exams = statement(
         db,
         `SELECT s.name_en AS subject, e.date, e.time, e.required_material AS material
-             FROM exams e JOIN class_subjects cs ON cs.id = e.class_subject_id
-             JOIN subjects s ON s.id = cs.subject_id
+             FROM exams e ${subjectJoin('e')}
             WHERE e.section_id = ? AND e.term_id = ? ORDER BY e.date, e.time`,
       ).all(section.id, termId) as {
         subject: string;
@@ -224,7 +223,7 @@ export function fileRoutes(app: FastifyInstance, ctx: Context): void {
       if (!sheet || termId === null) throw notFound(messages.markSheetMissing);
       const subjects = statement(
         db,
-        `SELECT s.name_en AS name FROM class_subjects cs JOIN subjects s ON s.id = cs.subject_id
+        `SELECT s.name_en AS name FROM ${CLASS_SUBJECTS}
             WHERE cs.class_id = ? ORDER BY cs.sort`,
       ).all(student.classId) as { name: string }[];
       return sendPdf(reply, 'KG Mark Sheet.pdf', 'Kindergarten mark sheet', [
@@ -253,8 +252,7 @@ export function fileRoutes(app: FastifyInstance, ctx: Context): void {
       const marks = statement(
         db,
         `SELECT s.name_en AS subject, AVG(f.mark) AS mark, cs.full_mark AS fullMark
-             FROM final_marks f JOIN class_subjects cs ON cs.id = f.class_subject_id
-             JOIN subjects s ON s.id = cs.subject_id
+             FROM final_marks f ${subjectJoin('f')}
             WHERE f.student_id = ? GROUP BY cs.id ORDER BY cs.sort`,
       ).all(student.id) as { subject: string; mark: number; fullMark: number }[];
       return sendPdf(reply, 'Final Certificate.pdf', 'Final certificate', [
@@ -316,7 +314,7 @@ export function fileRoutes(app: FastifyInstance, ctx: Context): void {
       const subjects = statement(
         db,
         `SELECT cs.id, s.name_en AS nameEn, s.name_ar AS nameAr, cs.full_mark AS fullMark
-           FROM class_subjects cs JOIN subjects s ON s.id = cs.subject_id
+           FROM ${CLASS_SUBJECTS}
           WHERE cs.class_id = ? ORDER BY cs.sort`,
       ).all(student.classId) as FinalMarksSubject[];
       const marks = statement(

@@ -1,4 +1,5 @@
 import { statement } from '../db/queries/statement';
+import { CLASS_SUBJECTS, subjectJoin } from '../db/queries/subjects';
 import type { FastifyInstance } from 'fastify';
 
 import { schoolTerms } from '../db/queries/terms';
@@ -76,7 +77,7 @@ export function markRoutes(app: FastifyInstance, ctx: Context): void {
       return statement(
         db,
         `SELECT cs.id AS grade_Subject_ID, s.name_en AS subject_Name_En, s.name_ar AS subject_Name_Ar
-             FROM class_subjects cs JOIN subjects s ON s.id = cs.subject_id
+             FROM ${CLASS_SUBJECTS}
             WHERE cs.class_id = ? ORDER BY cs.sort`,
       ).all(student.classId);
     },
@@ -226,8 +227,7 @@ export function markRoutes(app: FastifyInstance, ctx: Context): void {
                   e.title AS examTitle, e.date AS examDate, e.time AS examTime,
                   e.required_material AS requiredMaterial
              FROM exams e
-             JOIN class_subjects cs ON cs.id = e.class_subject_id
-             JOIN subjects s ON s.id = cs.subject_id
+             ${subjectJoin('e')}
             WHERE e.section_id = ? AND e.term_id = ?
             ORDER BY e.date, e.time`,
       ).all(sectionId, termId) as { examId: number }[];

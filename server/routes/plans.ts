@@ -1,4 +1,5 @@
 import { statement } from '../db/queries/statement';
+import { CLASS_SUBJECTS, subjectJoin } from '../db/queries/subjects';
 import type { FastifyInstance } from 'fastify';
 
 import { schoolDays } from '../db/queries/days';
@@ -72,8 +73,7 @@ export function planRoutes(app: FastifyInstance, ctx: Context): void {
         db,
         `SELECT t.day_id AS dayId, t.period, s.name_en AS subjectNameEn, s.name_ar AS subjectNameAr
              FROM timetable t
-             JOIN class_subjects cs ON cs.id = t.class_subject_id
-             JOIN subjects s ON s.id = cs.subject_id
+             ${subjectJoin('t')}
             WHERE t.section_id = ?
             ORDER BY t.day_id, t.period`,
       ).all(query.sectionId) as {
@@ -133,7 +133,7 @@ export function planRoutes(app: FastifyInstance, ctx: Context): void {
         `SELECT cs.id, s.name_en AS subjectNameEn, s.name_ar AS subjectNameAr,
                   EXISTS (SELECT 1 FROM exemptions e
                            WHERE e.student_id = ? AND e.class_subject_id = cs.id) AS exempted
-             FROM class_subjects cs JOIN subjects s ON s.id = cs.subject_id
+             FROM ${CLASS_SUBJECTS}
             WHERE cs.class_id = ? ORDER BY cs.sort`,
       ).all(studentId, classId) as {
         id: number;
@@ -256,8 +256,7 @@ export function planRoutes(app: FastifyInstance, ctx: Context): void {
         `SELECT d.id AS diaryId, s.name_en AS subjectEn, s.name_ar AS subjectAr,
                   d.assignment, d.remarks, d.remark_date AS date
              FROM diary_entries d
-             JOIN class_subjects cs ON cs.id = d.class_subject_id
-             JOIN subjects s ON s.id = cs.subject_id
+             ${subjectJoin('d')}
             WHERE d.section_id = ? AND d.date = ?
             ORDER BY cs.sort, d.id`,
       ).all(sectionId, date) as { diaryId: number }[];
@@ -279,8 +278,7 @@ export function planRoutes(app: FastifyInstance, ctx: Context): void {
         `SELECT cs.id, s.name_en AS subjectNameEn, s.name_ar AS subjectNameAr,
                   t.name_en AS teacherNameEn, t.name_ar AS teacherNameAr,
                   cs.weekly_periods AS weeklyPeriods, t.email, cs.min_mark AS minMark
-             FROM class_subjects cs
-             JOIN subjects s ON s.id = cs.subject_id
+             FROM ${CLASS_SUBJECTS}
              JOIN staff t ON t.id = cs.teacher_id
             WHERE cs.class_id = ? ORDER BY cs.sort`,
       ).all(section.classId) as { id: number }[];
