@@ -53,6 +53,18 @@ export function fileRoutes(app: FastifyInstance, ctx: Context): void {
     },
   });
 
+  const file = <P extends string>(
+    path: string,
+    summary: string,
+    params: Record<P, object>,
+    handler: (params: Record<P, string>, reply: FastifyReply) => unknown,
+  ) =>
+    app.get<{ Params: Record<P, string> }>(
+      path,
+      { schema: schema(summary, params) },
+      async (request, reply) => handler(request.params as Record<P, string>, reply),
+    );
+
   app.addHook('onRequest', async (request) => {
     const [path] = request.url.split('?');
     const { exp, sig } = (request.query ?? {}) as { exp?: unknown; sig?: unknown };
@@ -70,11 +82,12 @@ export function fileRoutes(app: FastifyInstance, ctx: Context): void {
   // The signature is the right to what an address names: the look-ups only find it.
   const access = Access.bySignature(db);
 
-  app.get<{ Params: { file: string } }>(
+  file(
     '/files/documents/:file',
-    { schema: schema('An attached document as PDF', { file: fileParam }) },
-    async (request, reply) => {
-      const documentId = numbered(request.params.file, 'pdf');
+    'An attached document as PDF',
+    { file: fileParam },
+    async (params, reply) => {
+      const documentId = numbered(params.file, 'pdf');
       const row =
         documentId === null
           ? undefined
@@ -94,11 +107,12 @@ export function fileRoutes(app: FastifyInstance, ctx: Context): void {
     },
   );
 
-  app.get<{ Params: { file: string } }>(
+  file(
     '/files/photos/:file',
-    { schema: schema("A pupil's photo as PNG", { file: fileParam }) },
-    async (request, reply) => {
-      const studentId = numbered(request.params.file, 'png');
+    "A pupil's photo as PNG",
+    { file: fileParam },
+    async (params, reply) => {
+      const studentId = numbered(params.file, 'png');
       const student = studentId === null ? null : access.student(studentId);
       if (!student?.photoColor) throw notFound();
       return reply
@@ -116,17 +130,16 @@ export function fileRoutes(app: FastifyInstance, ctx: Context): void {
     },
   );
 
-  app.get<{ Params: { sectionId: string; file: string } }>(
+  file(
     '/files/weekly-plan/:sectionId/:file',
+    'The weekly plan of a section as PDF',
     {
-      schema: schema('The weekly plan of a section as PDF', {
-        sectionId: numericParam,
-        file: fileParam,
-      }),
+      sectionId: numericParam,
+      file: fileParam,
     },
-    async (request, reply) => {
-      const weekId = numbered(request.params.file, 'pdf');
-      const section = access.section(Number(request.params.sectionId));
+    async (params, reply) => {
+      const weekId = numbered(params.file, 'pdf');
+      const section = access.section(Number(params.sectionId));
       const week = statement(
         db,
         'SELECT start_date AS startDate, end_date AS endDate FROM weeks WHERE id = ?',
@@ -169,17 +182,16 @@ export function fileRoutes(app: FastifyInstance, ctx: Context): void {
     },
   );
 
-  app.get<{ Params: { sectionId: string; file: string } }>(
+  file(
     '/files/exam-schedules/:sectionId/:file',
+    'The final exam schedule of a section as PDF',
     {
-      schema: schema('The final exam schedule of a section as PDF', {
-        sectionId: numericParam,
-        file: fileParam,
-      }),
+      sectionId: numericParam,
+      file: fileParam,
     },
-    async (request, reply) => {
-      const termId = numbered(request.params.file, 'pdf');
-      const section = access.section(Number(request.params.sectionId));
+    async (params, reply) => {
+      const termId = numbered(params.file, 'pdf');
+      const section = access.section(Number(params.sectionId));
       if (termId === null) throw notFound();
       const term = access.term(termId).termNameEn;
       const exams = statement(
@@ -205,17 +217,16 @@ export function fileRoutes(app: FastifyInstance, ctx: Context): void {
     },
   );
 
-  app.get<{ Params: { studentId: string; file: string } }>(
+  file(
     '/files/kg-marks/:studentId/:file',
+    "A kindergarten child's mark sheet of one term as PDF",
     {
-      schema: schema("A kindergarten child's mark sheet of one term as PDF", {
-        studentId: numericParam,
-        file: fileParam,
-      }),
+      studentId: numericParam,
+      file: fileParam,
     },
-    async (request, reply) => {
-      const termId = numbered(request.params.file, 'pdf');
-      const student = access.student(Number(request.params.studentId));
+    async (params, reply) => {
+      const termId = numbered(params.file, 'pdf');
+      const student = access.student(Number(params.studentId));
       const sheet = statement(
         db,
         'SELECT teacher_note AS note FROM kg_mark_sheets WHERE student_id = ? AND term_id = ?',
@@ -238,11 +249,12 @@ export function fileRoutes(app: FastifyInstance, ctx: Context): void {
     },
   );
 
-  app.get<{ Params: { file: string } }>(
+  file(
     '/files/certificates/:file',
-    { schema: schema("A child's final certificate as PDF", { file: fileParam }) },
-    async (request, reply) => {
-      const studentId = numbered(request.params.file, 'pdf');
+    "A child's final certificate as PDF",
+    { file: fileParam },
+    async (params, reply) => {
+      const studentId = numbered(params.file, 'pdf');
       if (studentId === null) throw notFound();
       const student = access.student(studentId);
       // A link handed out before the school withheld the certificate stops working.
@@ -267,11 +279,12 @@ export function fileRoutes(app: FastifyInstance, ctx: Context): void {
     },
   );
 
-  app.get<{ Params: { file: string } }>(
+  file(
     '/files/statements/:file',
-    { schema: schema("A parent's account statement as PDF", { file: fileParam }) },
-    async (request, reply) => {
-      const parentId = numbered(request.params.file, 'pdf');
+    "A parent's account statement as PDF",
+    { file: fileParam },
+    async (params, reply) => {
+      const parentId = numbered(params.file, 'pdf');
       const parent = statement(
         db,
         'SELECT name_en AS name, school_id AS schoolId FROM parents WHERE id = ?',
@@ -297,19 +310,17 @@ export function fileRoutes(app: FastifyInstance, ctx: Context): void {
     },
   );
 
-  app.get<{ Params: { studentId: string; file: string } }>(
+  file(
     '/files/final-marks/:studentId/:file',
+    "A child's final marks as an HTML page (en.html or ar.html)",
     {
-      schema: schema("A child's final marks as an HTML page (en.html or ar.html)", {
-        studentId: numericParam,
-        file: fileParam,
-      }),
+      studentId: numericParam,
+      file: fileParam,
     },
-    async (request, reply) => {
-      const lang =
-        request.params.file === 'en.html' ? 'en' : request.params.file === 'ar.html' ? 'ar' : null;
+    async (params, reply) => {
+      const lang = params.file === 'en.html' ? 'en' : params.file === 'ar.html' ? 'ar' : null;
       if (!lang) throw notFound();
-      const student = access.student(Number(request.params.studentId));
+      const student = access.student(Number(params.studentId));
       if (withholdingReasons(db, student.id, 'final_marks').length > 0) throw forbidden();
       const subjects = statement(
         db,
