@@ -18,7 +18,7 @@ import { seedAttendance } from './plans/attendance';
 import { seedDiary } from './plans/diary';
 import { seedTimetable } from './plans/timetable';
 import { seedWeeklyPlan } from './plans/weeklyPlan';
-import { type SeedScope, baseScope, documentHelpers } from './scope';
+import { type SeedScope, baseScope, documentHelpers, keyHelpers } from './scope';
 
 export { DEMO_PASSWORD, DEMO_SCHOOL_CODE } from './scope';
 
@@ -29,7 +29,13 @@ export { DEMO_PASSWORD, DEMO_SCHOOL_CODE } from './scope';
  */
 export function seedDemoSchool(db: Database.Database, now: number): void {
   const base = baseScope(db, now);
-  const scope: SeedScope = { ...base, ...seedPeople(base), ...documentHelpers(base) };
+  const people = seedPeople(base);
+  const scope: SeedScope = {
+    ...base,
+    ...people,
+    ...documentHelpers(base),
+    ...keyHelpers(people),
+  };
 
   seedAnnouncements(scope);
   seedComments(scope);

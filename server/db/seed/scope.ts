@@ -128,4 +128,28 @@ export function documentHelpers(base: BaseScope) {
   return { doc, attach };
 }
 
-export type SeedScope = BaseScope & People & ReturnType<typeof documentHelpers>;
+export type ChildKey = 'omar' | 'lina' | 'yousef' | 'sara';
+export type ParentKey = 'parentOne' | 'parentTwo';
+export type SectionKey = 'g5a' | 'g5b' | 'g2a' | 'g2b' | 'kgSun';
+export type ClassKey = 'grade5' | 'grade2' | 'kg2';
+export type StaffKey =
+  keyof People['teachers'] | 'supervisor' | 'nurse' | 'accounts' | 'transport' | 'principal';
+
+/** Ids by the names the texts of the seed use for the school's people and groups. */
+export function keyHelpers(people: People) {
+  return {
+    child: (key: ChildKey) => people[key],
+    parent: (key: ParentKey) => people[key],
+    section: (key: SectionKey) => people[key],
+    schoolClass: (key: ClassKey) => people[key],
+    staffMember: (key: StaffKey): number =>
+      key in people.teachers
+        ? people.teachers[key as keyof People['teachers']]
+        : people[key as Exclude<StaffKey, keyof People['teachers']>],
+  };
+}
+
+export type SeedScope = BaseScope &
+  People &
+  ReturnType<typeof documentHelpers> &
+  ReturnType<typeof keyHelpers>;
