@@ -105,6 +105,9 @@ export function baseScope(db: Database.Database, now: number) {
 export type BaseScope = ReturnType<typeof baseScope>;
 export type People = ReturnType<typeof seedPeople>;
 
+/** A document's file name in English and Arabic, its title, and optionally its text. */
+export type DocumentText = [fileEn: string, fileAr: string, title: string, body?: string];
+
 /** The documents of the school and their attachment to records of any area. */
 export function documentHelpers(base: BaseScope) {
   const { rows, school } = base;
