@@ -7,17 +7,17 @@ import swagger from '@fastify/swagger';
 import Fastify, {
   type FastifyError,
   type FastifyInstance,
-  type FastifyRequest,
   type FastifyServerOptions,
 } from 'fastify';
 
 import { openDatabase } from './db/database';
-import { ApiError, type ServerMessage, messages, unauthorized } from './errors';
-import { type Auth, BASE_PATH, type Context, type Settings, defaultSettings } from './http/context';
+import { ApiError, type ServerMessage, messages } from './errors';
+import { BASE_PATH, type Context, type Settings, defaultSettings } from './http/context';
 import { sharedSchemas } from './http/schemas';
 import { PushRelay } from './push/relay';
 import { accountRoutes, publicAccountRoutes } from './routes/account';
 import { adminRoutes } from './routes/admin';
+import { childRoutes } from './routes/children';
 import { documentRoutes } from './routes/documents';
 import { fileRoutes, imageRoutes } from './routes/files';
 import { markRoutes } from './routes/marks';
@@ -27,7 +27,6 @@ import { planRoutes } from './routes/plans';
 import { pushRoutes } from './routes/push';
 import { LinkSigner } from './security/links';
 import { FailureThrottle } from './security/throttle';
-import { tokenDigest } from './security/tokens';
 
 export interface ServerOptions {
   /** The SQLite file; ":memory:" for a database that ends with the server. */
@@ -162,23 +161,6 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
   for (const schema of sharedSchemas) app.addSchema(schema);
 
-  const requireSession = async (request: FastifyRequest) => {
-    const header = request.headers.authorization;
-    const match =
-      typeof header === 'string' ? /^Bearer +([^\s]{1,200})$/i.exec(header.trim()) : null;
-    if (!match) throw unauthorized();
-    const session = db
-      .prepare(
-        `SELECT s.id AS sessionId, s.parent_id AS parentId, p.school_id AS schoolId,
-                s.device_token AS deviceToken
-           FROM sessions s JOIN parents p ON p.id = s.parent_id
-          WHERE s.token_hash = ? AND s.revoked_at IS NULL AND s.expires_at > ?`,
-      )
-      .get(tokenDigest(match[1]), now()) as Auth | undefined;
-    if (!session) throw unauthorized();
-    request.auth = session;
-  };
-
   await app.register(
     async (api) => {
       publicAccountRoutes(api, ctx);
@@ -186,15 +168,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       imageRoutes(api, ctx);
       await api.register(async (files) => fileRoutes(files, ctx));
       await api.register(async (admin) => adminRoutes(admin, ctx));
-      await api.register(async (secure) => {
-        secure.addHook('onRequest', requireSession);
-        accountRoutes(secure, ctx);
-        noticeRoutes(secure, ctx);
-        planRoutes(secure, ctx);
-        markRoutes(secure, ctx);
-        messageRoutes(secure, ctx);
-        documentRoutes(secure, ctx);
-      });
+      // Each of these routes checks the session itself (see http/route.ts).
+      accountRoutes(api, ctx);
+      childRoutes(api, ctx);
+      noticeRoutes(api, ctx);
+      planRoutes(api, ctx);
+      markRoutes(api, ctx);
+      messageRoutes(api, ctx);
+      documentRoutes(api, ctx);
       api.get('/openapi.json', { schema: { hide: true } }, async () => app.swagger());
     },
     { prefix: BASE_PATH },

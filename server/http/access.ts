@@ -1,92 +1,84 @@
 import type { Db } from '../db/database';
-import { forbidden } from '../errors';
-import type { Auth } from './context';
-
-export interface StudentRow {
-  id: number;
-  parentId: number;
-  sectionId: number;
-  classId: number;
-  schoolId: number;
-  isKindergarten: number;
-  nameEn: string;
-  nameAr: string;
-  marksDocumentsAllowed: number;
-}
-
-const STUDENT_SQL = `
-  SELECT st.id, st.parent_id AS parentId, st.section_id AS sectionId, se.class_id AS classId,
-         c.school_id AS schoolId, c.is_kindergarten AS isKindergarten,
-         st.name_en AS nameEn, st.name_ar AS nameAr,
-         st.marks_documents_allowed AS marksDocumentsAllowed
-    FROM students st
-    JOIN sections se ON se.id = st.section_id
-    JOIN classes c ON c.id = se.class_id
-   WHERE st.id = ? AND st.parent_id = ?`;
+import type { Auth } from '../db/queries/sessions';
+import {
+  type SchoolTable,
+  type SectionRow,
+  type StudentRow,
+  belongsToSchool,
+  classSubjectById,
+  messageOfParent,
+  parentHasAnnouncement,
+  parentHasClass,
+  parentHasSection,
+  sectionById,
+  studentById,
+} from '../db/queries/students';
+import { type TermRecord, termById } from '../db/queries/terms';
+import { forbidden, notFound } from '../errors';
 
 /**
- * Every id a request names is checked here against the signed-in parent: a child must be
- * theirs, a class or section one of their children's, anything else their school's.
- * Anything else is refused with 403 whether or not it exists, so ids cannot be probed.
+ * Every id a request names is checked here. With a session: a child must be the signed-in
+ * parent's, a class or section one of their children's, anything else their school's;
+ * anything else is refused with 403 whether or not it exists, so ids cannot be probed.
+ * Behind a signed address the signature is the right to what the address names, so only
+ * what does not exist is refused, with 404.
  */
 export class Access {
-  constructor(
+  private constructor(
     private readonly db: Db,
-    private readonly auth: Auth,
+    private readonly auth: Auth | null,
   ) {}
 
+  static of(db: Db, auth: Auth): Access {
+    return new Access(db, auth);
+  }
+
+  static bySignature(db: Db): Access {
+    return new Access(db, null);
+  }
+
+  private refuse() {
+    return this.auth ? forbidden() : notFound();
+  }
+
+  private allowed<T>(row: T | undefined, owned: (row: T, auth: Auth) => boolean): T {
+    if (row === undefined || (this.auth && !owned(row, this.auth))) throw this.refuse();
+    return row;
+  }
+
   student(studentId: number, expect: { sectionId?: number; classId?: number } = {}): StudentRow {
-    const row = this.db.prepare(STUDENT_SQL).get(studentId, this.auth.parentId) as
-      StudentRow | undefined;
-    if (!row) throw forbidden();
-    if (expect.sectionId !== undefined && expect.sectionId !== row.sectionId) throw forbidden();
-    if (expect.classId !== undefined && expect.classId !== row.classId) throw forbidden();
+    const row = this.allowed(studentById(this.db, studentId), (r, a) => r.parentId === a.parentId);
+    if (expect.sectionId !== undefined && expect.sectionId !== row.sectionId) throw this.refuse();
+    if (expect.classId !== undefined && expect.classId !== row.classId) throw this.refuse();
     return row;
   }
 
-  section(sectionId: number, classId?: number): { id: number; classId: number } {
-    const row = this.db
-      .prepare(
-        `SELECT se.id, se.class_id AS classId FROM sections se
-          WHERE se.id = ?
-            AND EXISTS (SELECT 1 FROM students st WHERE st.section_id = se.id AND st.parent_id = ?)`,
-      )
-      .get(sectionId, this.auth.parentId) as { id: number; classId: number } | undefined;
-    if (!row) throw forbidden();
-    if (classId !== undefined && classId !== row.classId) throw forbidden();
+  section(sectionId: number, classId?: number): SectionRow {
+    const row = this.allowed(sectionById(this.db, sectionId), (r, a) =>
+      parentHasSection(this.db, a.parentId, r.id),
+    );
+    if (classId !== undefined && classId !== row.classId) throw this.refuse();
     return row;
   }
 
-  class(classId: number): { id: number } {
-    const row = this.db
-      .prepare(
-        `SELECT c.id FROM classes c
-          WHERE c.id = ?
-            AND EXISTS (SELECT 1 FROM students st JOIN sections se ON se.id = st.section_id
-                         WHERE se.class_id = c.id AND st.parent_id = ?)`,
-      )
-      .get(classId, this.auth.parentId) as { id: number } | undefined;
-    if (!row) throw forbidden();
-    return row;
+  class(classId: number): void {
+    if (this.auth && !parentHasClass(this.db, this.auth.parentId, classId)) throw this.refuse();
   }
 
   /** A subject as taught in a class of one of the parent's children. */
   classSubject(classSubjectId: number, classId?: number): { id: number; classId: number } {
-    const row = this.db
-      .prepare(
-        `SELECT cs.id, cs.class_id AS classId FROM class_subjects cs
-          WHERE cs.id = ?
-            AND EXISTS (SELECT 1 FROM students st JOIN sections se ON se.id = st.section_id
-                         WHERE se.class_id = cs.class_id AND st.parent_id = ?)`,
-      )
-      .get(classSubjectId, this.auth.parentId) as { id: number; classId: number } | undefined;
-    if (!row) throw forbidden();
-    if (classId !== undefined && classId !== row.classId) throw forbidden();
+    const row = this.allowed(classSubjectById(this.db, classSubjectId), (r, a) =>
+      parentHasClass(this.db, a.parentId, r.classId),
+    );
+    if (classId !== undefined && classId !== row.classId) throw this.refuse();
     return row;
   }
 
-  term(termId: number): void {
+  term(termId: number): TermRecord {
     this.ofSchool('terms', termId);
+    const term = termById(this.db, termId);
+    if (!term) throw this.refuse();
+    return term;
   }
 
   week(weekId: number): void {
@@ -102,32 +94,20 @@ export class Access {
   }
 
   message(messageId: number): { id: number; studentId: number; parentCanReply: number } {
-    const row = this.db
-      .prepare(
-        `SELECT id, student_id AS studentId, parent_can_reply AS parentCanReply
-           FROM messages WHERE id = ? AND parent_id = ?`,
-      )
-      .get(messageId, this.auth.parentId) as
-      { id: number; studentId: number; parentCanReply: number } | undefined;
-    if (!row) throw forbidden();
+    const row = this.auth ? messageOfParent(this.db, messageId, this.auth.parentId) : undefined;
+    if (!row) throw this.refuse();
     return row;
   }
 
   announcement(announcementId: number): void {
-    const row = this.db
-      .prepare(
-        `SELECT 1 FROM announcement_sections x
-           JOIN students st ON st.section_id = x.section_id
-          WHERE x.announcement_id = ? AND st.parent_id = ?`,
-      )
-      .get(announcementId, this.auth.parentId);
-    if (!row) throw forbidden();
+    if (!this.auth || !parentHasAnnouncement(this.db, announcementId, this.auth.parentId)) {
+      throw this.refuse();
+    }
   }
 
-  private ofSchool(table: 'terms' | 'weeks' | 'assessment_categories' | 'receivers', id: number) {
-    const row = this.db
-      .prepare(`SELECT 1 FROM ${table} WHERE id = ? AND school_id = ?`)
-      .get(id, this.auth.schoolId);
-    if (!row) throw forbidden();
+  private ofSchool(table: SchoolTable, id: number) {
+    if (this.auth && !belongsToSchool(this.db, table, id, this.auth.schoolId)) {
+      throw this.refuse();
+    }
   }
 }

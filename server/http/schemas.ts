@@ -89,8 +89,15 @@ export const sharedSchemas = [
 ];
 
 /** Query strings: ids arrive as text and are coerced to integers by the validator. */
-export function query(keys: Record<string, object>, required = Object.keys(keys)) {
-  return { type: 'object', properties: keys, required } as const;
+export function query<
+  const K extends Record<string, object>,
+  const R extends readonly (keyof K & string)[] = (keyof K & string)[],
+>(keys: K, required?: R) {
+  return {
+    type: 'object',
+    properties: keys,
+    required: (required ?? Object.keys(keys)) as R,
+  } as const;
 }
 
 export const idParam = id;

@@ -1,3 +1,4 @@
+import { statement } from '../db/queries/statement';
 import type { FastifyInstance } from 'fastify';
 
 import { ApiError, messages, notFound } from '../errors';
@@ -53,23 +54,21 @@ export function adminRoutes(app: FastifyInstance, ctx: Context): void {
     },
     async (request) => {
       const { user, school, title, body } = request.body;
-      const parents = db
-        .prepare(
-          `SELECT p.id FROM parents p JOIN schools s ON s.id = p.school_id
+      const parents = statement(
+        db,
+        `SELECT p.id FROM parents p JOIN schools s ON s.id = p.school_id
             WHERE p.user_name = ? AND (? IS NULL OR s.code = ?)`,
-        )
-        .all(user, school ?? null, school ?? null) as { id: number }[];
+      ).all(user, school ?? null, school ?? null) as { id: number }[];
       if (parents.length === 0) throw notFound(messages.unknownUser);
       if (parents.length > 1) throw new ApiError(400, messages.ambiguousUser);
       const parentId = parents[0].id;
       const devices = (
-        db
-          .prepare(
-            `SELECT DISTINCT device_token AS token FROM sessions
+        statement(
+          db,
+          `SELECT DISTINCT device_token AS token FROM sessions
               WHERE parent_id = ? AND device_token IS NOT NULL
                 AND revoked_at IS NULL AND expires_at > ?`,
-          )
-          .all(parentId, ctx.now()) as { token: string }[]
+        ).all(parentId, ctx.now()) as { token: string }[]
       ).map((d) => d.token);
       const delivered = ctx.relay.deliver(devices, { title, body });
       return { parentId, devices: devices.length, delivered };
@@ -86,7 +85,9 @@ export function adminRoutes(app: FastifyInstance, ctx: Context): void {
       ),
     },
     async (request) => {
-      const exists = db.prepare('SELECT 1 FROM messages WHERE id = ?').get(request.body.messageId);
+      const exists = statement(db, 'SELECT 1 FROM messages WHERE id = ?').get(
+        request.body.messageId,
+      );
       if (!exists) throw notFound();
       const replyId = addSchoolReply(db, request.body.messageId, request.body.body, ctx.now());
       return replyRecord(db, replyId);

@@ -1,102 +1,64 @@
+import { statement } from '../db/queries/statement';
 import type { FastifyInstance } from 'fastify';
 
-import { Access } from '../http/access';
-import { type Context, attachmentsOf, requireAuth, signedLink } from '../http/context';
-import {
-  downloadList,
-  idParam,
-  policyList,
-  query,
-  responses,
-  secured,
-  statementAnswer,
-} from '../http/schemas';
+import type { Context } from '../http/context';
+import { routes } from '../http/route';
+import { downloadList, idParam, policyList, query, statementAnswer } from '../http/schemas';
 
 export function documentRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
-  const tags = ['documents'];
+  const route = routes(app, ctx, 'documents');
 
-  app.get<{ Querystring: { sectionId: number; classId: number; studentId: number } }>(
+  route.get(
     '/downloads/GetDownloads',
     {
-      schema: {
-        tags,
-        summary: "Documents published for a child's class and section",
-        security: secured,
-        querystring: query({ sectionId: idParam, classId: idParam, studentId: idParam }),
-        response: responses(downloadList),
-      },
+      summary: "Documents published for a child's class and section",
+      query: query({ sectionId: idParam, classId: idParam, studentId: idParam }),
+      answer: downloadList,
     },
-    async (request) => {
-      const { sectionId, classId, studentId } = request.query;
-      new Access(db, requireAuth(request)).student(studentId, { sectionId, classId });
-      const rows = db
-        .prepare(
-          `SELECT id AS downloadId, title_en AS titleEn, title_ar AS titleAr, date
+    async ({ query, access, links }) => {
+      const { sectionId, classId, studentId } = query;
+      access.student(studentId, { sectionId, classId });
+      const rows = statement(
+        db,
+        `SELECT id AS downloadId, title_en AS titleEn, title_ar AS titleAr, date
              FROM downloads
             WHERE class_id = ? AND (section_id IS NULL OR section_id = ?)
             ORDER BY date DESC, id DESC`,
-        )
-        .all(classId, sectionId) as { downloadId: number }[];
-      const files = attachmentsOf(
-        ctx,
-        request,
-        'download',
-        rows.map((r) => r.downloadId),
-      );
-      return rows.map((row) => ({ ...row, attachments: files.get(row.downloadId) ?? [] }));
+      ).all(classId, sectionId) as { downloadId: number }[];
+      return links.withAttachments(rows, 'download', (row) => row.downloadId);
     },
   );
 
-  app.get(
+  route.get(
     '/Parent/GetAccountingStatment',
     {
-      schema: {
-        tags,
-        summary: "The signed-in parent's account statement",
-        security: secured,
-        response: responses(statementAnswer, [401]),
-      },
+      summary: "The signed-in parent's account statement",
+      answer: statementAnswer,
+      refusals: [401],
     },
-    async (request) => {
-      const auth = requireAuth(request);
-      const { balance } = db
-        .prepare(
-          'SELECT COALESCE(SUM(debit - credit), 0) AS balance FROM account_entries WHERE parent_id = ?',
-        )
-        .get(auth.parentId) as { balance: number };
+    async ({ auth, links }) => {
+      const { balance } = statement(
+        db,
+        'SELECT COALESCE(SUM(debit - credit), 0) AS balance FROM account_entries WHERE parent_id = ?',
+      ).get(auth.parentId) as { balance: number };
       return {
-        downloadUrl: signedLink(ctx, request, `/files/statements/${auth.parentId}.pdf`),
+        downloadUrl: links.signed(`/files/statements/${auth.parentId}.pdf`),
         balance,
       };
     },
   );
 
-  app.get(
+  route.get(
     '/SchoolPolicies/GetSchoolPolicies',
-    {
-      schema: {
-        tags,
-        summary: "The policies of the parent's school",
-        security: secured,
-        response: responses(policyList, [401]),
-      },
-    },
-    async (request) => {
-      const auth = requireAuth(request);
-      const rows = db
-        .prepare(
-          `SELECT id AS policyId, remarks_en AS remarksEn, remarks_ar AS remarksAr, date
+    { summary: "The policies of the parent's school", answer: policyList, refusals: [401] },
+    async ({ auth, links }) => {
+      const rows = statement(
+        db,
+        `SELECT id AS policyId, remarks_en AS remarksEn, remarks_ar AS remarksAr, date
              FROM policies WHERE school_id = ? ORDER BY sort`,
-        )
-        .all(auth.schoolId) as { policyId: number }[];
-      const files = attachmentsOf(
-        ctx,
-        request,
-        'policy',
-        rows.map((r) => r.policyId),
-      );
-      return rows.map((row) => ({ ...row, attachments: files.get(row.policyId) ?? [] }));
+      ).all(auth.schoolId) as { policyId: number }[];
+      return links.withAttachments(rows, 'policy', (row) => row.policyId);
     },
   );
 }

@@ -1,10 +1,19 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { ApiError, forbidden, messages, notFound } from '../errors';
+import { statement } from '../db/queries/statement';
+import { CLASS_SUBJECTS, subjectJoin } from '../db/queries/subjects';
+import { schoolTerms } from '../db/queries/terms';
+import { Access } from '../http/access';
 import type { Context } from '../http/context';
+import {
+  type FinalMark,
+  type FinalMarksSubject,
+  finalMarksPage,
+} from '../documents/finalMarksPage';
 import { type PdfLine, pdfDocument } from '../documents/pdf';
 import { picturePng } from '../documents/png';
-import { withholdingReasons } from './marks';
+import { withholdingReasons } from '../db/queries/withholdings';
 
 const fileParam = { type: 'string', maxLength: 40 } as const;
 const numericParam = { type: 'string', pattern: '^[0-9]{1,12}$' } as const;
@@ -28,12 +37,6 @@ function sendPdf(reply: FastifyReply, fileName: string, title: string, lines: Pd
     .send(pdfDocument(title, lines));
 }
 
-const escapeHtml = (text: string) =>
-  text.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
-  );
-
 /**
  * The documents and pages that answers point at. They are opened outside the app, without
  * the bearer token, so every address under /files is checked for its signature instead.
@@ -50,6 +53,18 @@ export function fileRoutes(app: FastifyInstance, ctx: Context): void {
     },
   });
 
+  const file = <P extends string>(
+    path: string,
+    summary: string,
+    params: Record<P, object>,
+    handler: (params: Record<P, string>, reply: FastifyReply) => unknown,
+  ) =>
+    app.get<{ Params: Record<P, string> }>(
+      path,
+      { schema: schema(summary, params) },
+      async (request, reply) => handler(request.params as Record<P, string>, reply),
+    );
+
   app.addHook('onRequest', async (request) => {
     const [path] = request.url.split('?');
     const { exp, sig } = (request.query ?? {}) as { exp?: unknown; sig?: unknown };
@@ -59,74 +74,28 @@ export function fileRoutes(app: FastifyInstance, ctx: Context): void {
 
   const schoolName = (schoolId: number) =>
     (
-      db.prepare('SELECT name_en AS name FROM schools WHERE id = ?').get(schoolId) as {
+      statement(db, 'SELECT name_en AS name FROM schools WHERE id = ?').get(schoolId) as {
         name: string;
       }
     ).name;
 
-  const studentOf = (studentId: number) => {
-    const row = db
-      .prepare(
-        `SELECT st.id, st.name_en AS nameEn, st.name_ar AS nameAr, st.photo_color AS photoColor,
-                se.id AS sectionId, se.name_en AS sectionEn, se.name_ar AS sectionAr,
-                c.id AS classId, c.name_en AS classEn, c.name_ar AS classAr, c.school_id AS schoolId
-           FROM students st JOIN sections se ON se.id = st.section_id JOIN classes c ON c.id = se.class_id
-          WHERE st.id = ?`,
-      )
-      .get(studentId) as
-      | {
-          id: number;
-          nameEn: string;
-          nameAr: string;
-          photoColor: string | null;
-          sectionId: number;
-          sectionEn: string;
-          sectionAr: string;
-          classId: number;
-          classEn: string;
-          classAr: string;
-          schoolId: number;
-        }
-      | undefined;
-    if (!row) throw notFound();
-    return row;
-  };
+  // The signature is the right to what an address names: the look-ups only find it.
+  const access = Access.bySignature(db);
 
-  const sectionOf = (sectionId: number) => {
-    const row = db
-      .prepare(
-        `SELECT se.id, se.name_en AS sectionEn, c.id AS classId, c.name_en AS classEn,
-                c.school_id AS schoolId
-           FROM sections se JOIN classes c ON c.id = se.class_id WHERE se.id = ?`,
-      )
-      .get(sectionId) as
-      | { id: number; sectionEn: string; classId: number; classEn: string; schoolId: number }
-      | undefined;
-    if (!row) throw notFound();
-    return row;
-  };
-
-  const termName = (termId: number) => {
-    const row = db.prepare('SELECT name_en AS name FROM terms WHERE id = ?').get(termId) as
-      { name: string } | undefined;
-    if (!row) throw notFound();
-    return row.name;
-  };
-
-  app.get<{ Params: { file: string } }>(
+  file(
     '/files/documents/:file',
-    { schema: schema('An attached document as PDF', { file: fileParam }) },
-    async (request, reply) => {
-      const documentId = numbered(request.params.file, 'pdf');
+    'An attached document as PDF',
+    { file: fileParam },
+    async (params, reply) => {
+      const documentId = numbered(params.file, 'pdf');
       const row =
         documentId === null
           ? undefined
-          : (db
-              .prepare(
-                `SELECT school_id AS schoolId, file_name_en AS fileName, title_en AS title, body_en AS body
+          : (statement(
+              db,
+              `SELECT school_id AS schoolId, file_name_en AS fileName, title_en AS title, body_en AS body
                    FROM documents WHERE id = ?`,
-              )
-              .get(documentId) as
+            ).get(documentId) as
               { schoolId: number; fileName: string; title: string; body: string } | undefined);
       if (!row) throw notFound();
       return sendPdf(reply, row.fileName, row.title, [
@@ -138,12 +107,13 @@ export function fileRoutes(app: FastifyInstance, ctx: Context): void {
     },
   );
 
-  app.get<{ Params: { file: string } }>(
+  file(
     '/files/photos/:file',
-    { schema: schema("A pupil's photo as PNG", { file: fileParam }) },
-    async (request, reply) => {
-      const studentId = numbered(request.params.file, 'png');
-      const student = studentId === null ? null : studentOf(studentId);
+    "A pupil's photo as PNG",
+    { file: fileParam },
+    async (params, reply) => {
+      const studentId = numbered(params.file, 'png');
+      const student = studentId === null ? null : access.student(studentId);
       if (!student?.photoColor) throw notFound();
       return reply
         .header('Content-Type', 'image/png')
@@ -160,32 +130,30 @@ export function fileRoutes(app: FastifyInstance, ctx: Context): void {
     },
   );
 
-  app.get<{ Params: { sectionId: string; file: string } }>(
+  file(
     '/files/weekly-plan/:sectionId/:file',
+    'The weekly plan of a section as PDF',
     {
-      schema: schema('The weekly plan of a section as PDF', {
-        sectionId: numericParam,
-        file: fileParam,
-      }),
+      sectionId: numericParam,
+      file: fileParam,
     },
-    async (request, reply) => {
-      const weekId = numbered(request.params.file, 'pdf');
-      const section = sectionOf(Number(request.params.sectionId));
-      const week = db
-        .prepare('SELECT start_date AS startDate, end_date AS endDate FROM weeks WHERE id = ?')
-        .get(weekId) as { startDate: string; endDate: string } | undefined;
+    async (params, reply) => {
+      const weekId = numbered(params.file, 'pdf');
+      const section = access.section(Number(params.sectionId));
+      const week = statement(
+        db,
+        'SELECT start_date AS startDate, end_date AS endDate FROM weeks WHERE id = ?',
+      ).get(weekId) as { startDate: string; endDate: string } | undefined;
       if (!week) throw notFound();
-      const entries = db
-        .prepare(
-          `SELECT d.name_en AS day, s.name_en AS subject, p.home_work AS homeWork, p.exam
+      const entries = statement(
+        db,
+        `SELECT d.name_en AS day, s.name_en AS subject, p.home_work AS homeWork, p.exam
              FROM weekly_plan p
-             JOIN class_subjects cs ON cs.id = p.class_subject_id
-             JOIN subjects s ON s.id = cs.subject_id
+             ${subjectJoin('p')}
              JOIN school_days d ON d.day_id = p.day_id AND d.school_id = ?
             WHERE p.week_id = ? AND p.section_id = ?
             ORDER BY d.sort, cs.sort`,
-        )
-        .all(section.schoolId, weekId, section.id) as {
+      ).all(section.schoolId, weekId, section.id) as {
         day: string;
         subject: string;
         homeWork: string | null;
@@ -214,27 +182,24 @@ export function fileRoutes(app: FastifyInstance, ctx: Context): void {
     },
   );
 
-  app.get<{ Params: { sectionId: string; file: string } }>(
+  file(
     '/files/exam-schedules/:sectionId/:file',
+    'The final exam schedule of a section as PDF',
     {
-      schema: schema('The final exam schedule of a section as PDF', {
-        sectionId: numericParam,
-        file: fileParam,
-      }),
+      sectionId: numericParam,
+      file: fileParam,
     },
-    async (request, reply) => {
-      const termId = numbered(request.params.file, 'pdf');
-      const section = sectionOf(Number(request.params.sectionId));
+    async (params, reply) => {
+      const termId = numbered(params.file, 'pdf');
+      const section = access.section(Number(params.sectionId));
       if (termId === null) throw notFound();
-      const term = termName(termId);
-      const exams = db
-        .prepare(
-          `SELECT s.name_en AS subject, e.date, e.time, e.required_material AS material
-             FROM exams e JOIN class_subjects cs ON cs.id = e.class_subject_id
-             JOIN subjects s ON s.id = cs.subject_id
+      const term = access.term(termId).termNameEn;
+      const exams = statement(
+        db,
+        `SELECT s.name_en AS subject, e.date, e.time, e.required_material AS material
+             FROM exams e ${subjectJoin('e')}
             WHERE e.section_id = ? AND e.term_id = ? ORDER BY e.date, e.time`,
-        )
-        .all(section.id, termId) as {
+      ).all(section.id, termId) as {
         subject: string;
         date: string;
         time: string;
@@ -252,32 +217,29 @@ export function fileRoutes(app: FastifyInstance, ctx: Context): void {
     },
   );
 
-  app.get<{ Params: { studentId: string; file: string } }>(
+  file(
     '/files/kg-marks/:studentId/:file',
+    "A kindergarten child's mark sheet of one term as PDF",
     {
-      schema: schema("A kindergarten child's mark sheet of one term as PDF", {
-        studentId: numericParam,
-        file: fileParam,
-      }),
+      studentId: numericParam,
+      file: fileParam,
     },
-    async (request, reply) => {
-      const termId = numbered(request.params.file, 'pdf');
-      const student = studentOf(Number(request.params.studentId));
-      const sheet = db
-        .prepare(
-          'SELECT teacher_note AS note FROM kg_mark_sheets WHERE student_id = ? AND term_id = ?',
-        )
-        .get(student.id, termId) as { note: string } | undefined;
+    async (params, reply) => {
+      const termId = numbered(params.file, 'pdf');
+      const student = access.student(Number(params.studentId));
+      const sheet = statement(
+        db,
+        'SELECT teacher_note AS note FROM kg_mark_sheets WHERE student_id = ? AND term_id = ?',
+      ).get(student.id, termId) as { note: string } | undefined;
       if (!sheet || termId === null) throw notFound(messages.markSheetMissing);
-      const subjects = db
-        .prepare(
-          `SELECT s.name_en AS name FROM class_subjects cs JOIN subjects s ON s.id = cs.subject_id
+      const subjects = statement(
+        db,
+        `SELECT s.name_en AS name FROM ${CLASS_SUBJECTS}
             WHERE cs.class_id = ? ORDER BY cs.sort`,
-        )
-        .all(student.classId) as { name: string }[];
+      ).all(student.classId) as { name: string }[];
       return sendPdf(reply, 'KG Mark Sheet.pdf', 'Kindergarten mark sheet', [
         { text: schoolName(student.schoolId), size: 10 },
-        { text: `Mark sheet, ${termName(termId)}`, size: 18, bold: true, gap: 12 },
+        { text: `Mark sheet, ${access.term(termId).termNameEn}`, size: 18, bold: true, gap: 12 },
         { text: `${student.nameEn}, ${student.classEn}, ${student.sectionEn}` },
         { text: 'Areas of learning', bold: true, gap: 10 },
         ...subjects.map((s) => ({ text: s.name })),
@@ -287,25 +249,24 @@ export function fileRoutes(app: FastifyInstance, ctx: Context): void {
     },
   );
 
-  app.get<{ Params: { file: string } }>(
+  file(
     '/files/certificates/:file',
-    { schema: schema("A child's final certificate as PDF", { file: fileParam }) },
-    async (request, reply) => {
-      const studentId = numbered(request.params.file, 'pdf');
+    "A child's final certificate as PDF",
+    { file: fileParam },
+    async (params, reply) => {
+      const studentId = numbered(params.file, 'pdf');
       if (studentId === null) throw notFound();
-      const student = studentOf(studentId);
+      const student = access.student(studentId);
       // A link handed out before the school withheld the certificate stops working.
       if (withholdingReasons(db, student.id, 'certificate').length > 0) {
         throw new ApiError(403, messages.withheld);
       }
-      const marks = db
-        .prepare(
-          `SELECT s.name_en AS subject, AVG(f.mark) AS mark, cs.full_mark AS fullMark
-             FROM final_marks f JOIN class_subjects cs ON cs.id = f.class_subject_id
-             JOIN subjects s ON s.id = cs.subject_id
+      const marks = statement(
+        db,
+        `SELECT s.name_en AS subject, AVG(f.mark) AS mark, cs.full_mark AS fullMark
+             FROM final_marks f ${subjectJoin('f')}
             WHERE f.student_id = ? GROUP BY cs.id ORDER BY cs.sort`,
-        )
-        .all(student.id) as { subject: string; mark: number; fullMark: number }[];
+      ).all(student.id) as { subject: string; mark: number; fullMark: number }[];
       return sendPdf(reply, 'Final Certificate.pdf', 'Final certificate', [
         { text: schoolName(student.schoolId), size: 12, bold: true },
         { text: 'Final Certificate', size: 24, bold: true, gap: 20 },
@@ -318,20 +279,21 @@ export function fileRoutes(app: FastifyInstance, ctx: Context): void {
     },
   );
 
-  app.get<{ Params: { file: string } }>(
+  file(
     '/files/statements/:file',
-    { schema: schema("A parent's account statement as PDF", { file: fileParam }) },
-    async (request, reply) => {
-      const parentId = numbered(request.params.file, 'pdf');
-      const parent = db
-        .prepare('SELECT name_en AS name, school_id AS schoolId FROM parents WHERE id = ?')
-        .get(parentId) as { name: string; schoolId: number } | undefined;
+    "A parent's account statement as PDF",
+    { file: fileParam },
+    async (params, reply) => {
+      const parentId = numbered(params.file, 'pdf');
+      const parent = statement(
+        db,
+        'SELECT name_en AS name, school_id AS schoolId FROM parents WHERE id = ?',
+      ).get(parentId) as { name: string; schoolId: number } | undefined;
       if (!parent) throw notFound();
-      const entries = db
-        .prepare(
-          'SELECT date, description, debit, credit FROM account_entries WHERE parent_id = ? ORDER BY date, id',
-        )
-        .all(parentId) as { date: string; description: string; debit: number; credit: number }[];
+      const entries = statement(
+        db,
+        'SELECT date, description, debit, credit FROM account_entries WHERE parent_id = ? ORDER BY date, id',
+      ).all(parentId) as { date: string; description: string; debit: number; credit: number }[];
       let balance = 0;
       const lines = entries.map((e, i) => {
         balance += e.debit - e.credit;
@@ -348,89 +310,35 @@ export function fileRoutes(app: FastifyInstance, ctx: Context): void {
     },
   );
 
-  app.get<{ Params: { studentId: string; file: string } }>(
+  file(
     '/files/final-marks/:studentId/:file',
+    "A child's final marks as an HTML page (en.html or ar.html)",
     {
-      schema: schema("A child's final marks as an HTML page (en.html or ar.html)", {
-        studentId: numericParam,
-        file: fileParam,
-      }),
+      studentId: numericParam,
+      file: fileParam,
     },
-    async (request, reply) => {
-      const lang =
-        request.params.file === 'en.html' ? 'en' : request.params.file === 'ar.html' ? 'ar' : null;
+    async (params, reply) => {
+      const lang = params.file === 'en.html' ? 'en' : params.file === 'ar.html' ? 'ar' : null;
       if (!lang) throw notFound();
-      const student = studentOf(Number(request.params.studentId));
+      const student = access.student(Number(params.studentId));
       if (withholdingReasons(db, student.id, 'final_marks').length > 0) throw forbidden();
-      const terms = db
-        .prepare(
-          'SELECT id, name_en AS nameEn, name_ar AS nameAr FROM terms WHERE school_id = ? ORDER BY sort',
-        )
-        .all(student.schoolId) as { id: number; nameEn: string; nameAr: string }[];
-      const subjects = db
-        .prepare(
-          `SELECT cs.id, s.name_en AS nameEn, s.name_ar AS nameAr, cs.full_mark AS fullMark
-             FROM class_subjects cs JOIN subjects s ON s.id = cs.subject_id
-            WHERE cs.class_id = ? ORDER BY cs.sort`,
-        )
-        .all(student.classId) as { id: number; nameEn: string; nameAr: string; fullMark: number }[];
-      const marks = db
-        .prepare(
-          'SELECT class_subject_id AS subjectId, term_id AS termId, mark FROM final_marks WHERE student_id = ?',
-        )
-        .all(student.id) as { subjectId: number; termId: number; mark: number }[];
-      const en = lang === 'en';
-      const words = en
-        ? { title: 'Final marks', subject: 'Subject', full: 'Full mark', none: 'No marks yet.' }
-        : {
-            title: 'العلامات النهائية',
-            subject: 'المادة',
-            full: 'العلامة الكاملة',
-            none: 'لا توجد علامات بعد.',
-          };
-      const cell = (subjectId: number, termId: number) => {
-        const found = marks.find((m) => m.subjectId === subjectId && m.termId === termId);
-        return found ? String(found.mark) : '–';
-      };
-      const rows = subjects
-        .map(
-          (s) =>
-            `<tr><th scope="row">${escapeHtml(en ? s.nameEn : s.nameAr)}</th>${terms
-              .map((t) => `<td>${cell(s.id, t.id)}</td>`)
-              .join('')}<td>${s.fullMark}</td></tr>`,
-        )
-        .join('');
-      const html = `<!doctype html>
-<html lang="${lang}" dir="${en ? 'ltr' : 'rtl'}">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(words.title)}</title>
-<style>
-body { font-family: system-ui, sans-serif; margin: 12px; color: #32334e; }
-h1 { font-size: 18px; color: #7f53e5; margin: 0 0 4px; }
-p { margin: 0 0 12px; color: #848c99; font-size: 14px; }
-table { border-collapse: collapse; width: 100%; font-size: 14px; }
-th, td { border-bottom: 1px solid #e3d8fc; padding: 8px 6px; text-align: start; }
-thead th { background: #f7f7f7; color: #7f53e5; }
-td { text-align: center; }
-</style>
-</head>
-<body>
-<h1>${escapeHtml(words.title)}</h1>
-<p>${escapeHtml(en ? student.nameEn : student.nameAr)} · ${escapeHtml(en ? student.classEn : student.classAr)} · ${escapeHtml(en ? student.sectionEn : student.sectionAr)}</p>
-${
-  subjects.length === 0 || marks.length === 0
-    ? `<p>${escapeHtml(words.none)}</p>`
-    : `<table><thead><tr><th scope="col">${escapeHtml(words.subject)}</th>${terms
-        .map((t) => `<th scope="col">${escapeHtml(en ? t.nameEn : t.nameAr)}</th>`)
-        .join(
-          '',
-        )}<th scope="col">${escapeHtml(words.full)}</th></tr></thead><tbody>${rows}</tbody></table>`
-}
-</body>
-</html>
-`;
+      const subjects = statement(
+        db,
+        `SELECT cs.id, s.name_en AS nameEn, s.name_ar AS nameAr, cs.full_mark AS fullMark
+           FROM ${CLASS_SUBJECTS}
+          WHERE cs.class_id = ? ORDER BY cs.sort`,
+      ).all(student.classId) as FinalMarksSubject[];
+      const marks = statement(
+        db,
+        'SELECT class_subject_id AS subjectId, term_id AS termId, mark FROM final_marks WHERE student_id = ?',
+      ).all(student.id) as FinalMark[];
+      const html = finalMarksPage({
+        lang,
+        student,
+        terms: schoolTerms(db, student.schoolId),
+        subjects,
+        marks,
+      });
       return reply
         .header('Content-Type', 'text/html; charset=utf-8')
         .header(
@@ -459,11 +367,10 @@ export function imageRoutes(app: FastifyInstance, ctx: Context): void {
     async (request, reply) => {
       const match = /^([a-z0-9-]{1,30})\.png$/.exec(request.params.file);
       const row = match
-        ? (ctx.db
-            .prepare(
-              'SELECT name, width, height, color_from AS colorFrom, color_to AS colorTo FROM images WHERE name = ?',
-            )
-            .get(match[1]) as
+        ? (statement(
+            ctx.db,
+            'SELECT name, width, height, color_from AS colorFrom, color_to AS colorTo FROM images WHERE name = ?',
+          ).get(match[1]) as
             | { name: string; width: number; height: number; colorFrom: string; colorTo: string }
             | undefined)
         : undefined;

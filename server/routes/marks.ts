@@ -1,9 +1,12 @@
+import { statement } from '../db/queries/statement';
+import { CLASS_SUBJECTS, subjectJoin } from '../db/queries/subjects';
 import type { FastifyInstance } from 'fastify';
 
-import type { Db } from '../db/database';
+import { schoolTerms } from '../db/queries/terms';
+import { withholdingReasons } from '../db/queries/withholdings';
 import { messages, notFound } from '../errors';
-import { Access } from '../http/access';
-import { type Context, attachmentsOf, requireAuth, signedLink } from '../http/context';
+import type { Context } from '../http/context';
+import { routes } from '../http/route';
 import {
   categoryList,
   certificateAnswer,
@@ -13,153 +16,107 @@ import {
   idParam,
   learningTargetAnswer,
   query,
-  responses,
-  secured,
   shortText,
   subjectList,
   termList,
 } from '../http/schemas';
 
-export type WithholdingKind = 'final_marks' | 'learning_targets' | 'certificate';
-
-/** The reasons a record is withheld; none means it is released. */
-export function withholdingReasons(db: Db, studentId: number, kind: WithholdingKind) {
-  return db
-    .prepare(
-      `SELECT reason_en AS messageEn, reason_ar AS messageAr FROM withholdings
-        WHERE student_id = ? AND kind = ? ORDER BY id`,
-    )
-    .all(studentId, kind) as { messageEn: string; messageAr: string }[];
-}
-
 export function markRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
-  const tags = ['marks'];
+  const route = routes(app, ctx, 'marks');
 
-  const schoolTerms = (schoolId: number) =>
-    db
-      .prepare(
-        `SELECT id AS termId, name_en AS termNameEn, name_ar AS termNameAr
-           FROM terms WHERE school_id = ? ORDER BY sort`,
-      )
-      .all(schoolId);
-
-  app.get<{ Querystring: { studentId: number; lang?: string } }>(
+  route.get(
     '/FinalMarks/GetFinalMarks',
     {
-      schema: {
-        tags,
-        summary: "A child's final marks page, or the reasons it is withheld",
-        security: secured,
-        querystring: query({ studentId: idParam, lang: shortText }, ['studentId']),
-        response: responses(finalMarksAnswer),
-      },
+      summary: "A child's final marks page, or the reasons it is withheld",
+      query: query({ studentId: idParam, lang: shortText }, ['studentId']),
+      answer: finalMarksAnswer,
     },
-    async (request) => {
-      const student = new Access(db, requireAuth(request)).student(request.query.studentId);
+    async ({ query, access, links }) => {
+      const student = access.student(query.studentId);
       const reasons = withholdingReasons(db, student.id, 'final_marks');
       const allowed = reasons.length === 0;
       const downloads = allowed && student.marksDocumentsAllowed === 1;
-      const lang = request.query.lang === 'en' ? 'en' : 'ar';
+      const lang = query.lang === 'en' ? 'en' : 'ar';
       return {
         allowedToViewMarks: allowed,
         finalMarksWebViewUrl: allowed
-          ? signedLink(ctx, request, `/files/final-marks/${student.id}/${lang}.html`)
+          ? links.signed(`/files/final-marks/${student.id}/${lang}.html`)
           : '',
         forbiddenCertificateDownload: reasons,
         allowedToDownloadAttachments: downloads,
         attachments: downloads
-          ? (attachmentsOf(ctx, request, 'final_marks', [student.id]).get(student.id) ?? [])
+          ? links.withAttachments([student], 'final_marks', (s) => s.id)[0].attachments
           : [],
       };
     },
   );
 
-  app.get<{ Querystring: { studentId: number } }>(
+  route.get(
     '/LearningTarget/GetTerms',
     {
-      schema: {
-        tags,
-        summary: 'The terms of the school year',
-        security: secured,
-        querystring: query({ studentId: idParam }),
-        response: responses(termList),
-      },
+      summary: 'The terms of the school year',
+      query: query({ studentId: idParam }),
+      answer: termList,
     },
-    async (request) => {
-      const student = new Access(db, requireAuth(request)).student(request.query.studentId);
-      return schoolTerms(student.schoolId);
+    async ({ query, access }) => {
+      const student = access.student(query.studentId);
+      return schoolTerms(db, student.schoolId);
     },
   );
 
-  app.get<{ Querystring: { studentId: number } }>(
+  route.get(
     '/LearningTarget/GetStudentSubjects',
     {
-      schema: {
-        tags,
-        summary: "The subjects of a child's class",
-        security: secured,
-        querystring: query({ studentId: idParam }),
-        response: responses(subjectList),
-      },
+      summary: "The subjects of a child's class",
+      query: query({ studentId: idParam }),
+      answer: subjectList,
     },
-    async (request) => {
-      const student = new Access(db, requireAuth(request)).student(request.query.studentId);
-      return db
-        .prepare(
-          `SELECT cs.id AS grade_Subject_ID, s.name_en AS subject_Name_En, s.name_ar AS subject_Name_Ar
-             FROM class_subjects cs JOIN subjects s ON s.id = cs.subject_id
+    async ({ query, access }) => {
+      const student = access.student(query.studentId);
+      return statement(
+        db,
+        `SELECT cs.id AS grade_Subject_ID, s.name_en AS subject_Name_En, s.name_ar AS subject_Name_Ar
+             FROM ${CLASS_SUBJECTS}
             WHERE cs.class_id = ? ORDER BY cs.sort`,
-        )
-        .all(student.classId);
+      ).all(student.classId);
     },
   );
 
-  app.get<{ Querystring: { termId: number; subjectId: number } }>(
+  route.get(
     '/LearningTarget/GetCategoriesBySubjectAndTerm',
     {
-      schema: {
-        tags,
-        summary: 'The assessment categories of a subject in a term',
-        security: secured,
-        querystring: query({ termId: idParam, subjectId: idParam }),
-        response: responses(categoryList),
-      },
+      summary: 'The assessment categories of a subject in a term',
+      query: query({ termId: idParam, subjectId: idParam }),
+      answer: categoryList,
     },
-    async (request) => {
-      const access = new Access(db, requireAuth(request));
-      access.term(request.query.termId);
-      access.classSubject(request.query.subjectId);
-      return db
-        .prepare(
-          `SELECT DISTINCT c.id AS categoryId, c.name_en AS categoryNameEn, c.name_ar AS categoryNameAr
+    async ({ query, access }) => {
+      access.term(query.termId);
+      access.classSubject(query.subjectId);
+      return statement(
+        db,
+        `SELECT DISTINCT c.id AS categoryId, c.name_en AS categoryNameEn, c.name_ar AS categoryNameAr
              FROM assessments a JOIN assessment_categories c ON c.id = a.category_id
             WHERE a.class_subject_id = ? AND a.term_id = ?
             ORDER BY c.id`,
-        )
-        .all(request.query.subjectId, request.query.termId);
+      ).all(query.subjectId, query.termId);
     },
   );
 
-  app.get<{ Querystring: { termId: number; subjectId: number; catId: number; studentId: number } }>(
+  route.get(
     '/LearningTarget/GetLearningTarget',
     {
-      schema: {
-        tags,
-        summary: "A child's marks on the learning targets of one subject, term and category",
-        security: secured,
-        querystring: query({
-          termId: idParam,
-          subjectId: idParam,
-          catId: idParam,
-          studentId: idParam,
-        }),
-        response: responses(learningTargetAnswer),
-      },
+      summary: "A child's marks on the learning targets of one subject, term and category",
+      query: query({
+        termId: idParam,
+        subjectId: idParam,
+        catId: idParam,
+        studentId: idParam,
+      }),
+      answer: learningTargetAnswer,
     },
-    async (request) => {
-      const { termId, subjectId, catId, studentId } = request.query;
-      const access = new Access(db, requireAuth(request));
+    async ({ query, access }) => {
+      const { termId, subjectId, catId, studentId } = query;
       const student = access.student(studentId);
       access.term(termId);
       access.category(catId);
@@ -172,15 +129,15 @@ export function markRoutes(app: FastifyInstance, ctx: Context): void {
           forbiddenLearningTargetDownload: reasons,
         };
       }
-      const assessments = db
-        .prepare(
-          `SELECT id AS assessmentId, title AS assessmentTitle, full_mark AS assessmentMark
+      const assessments = statement(
+        db,
+        `SELECT id AS assessmentId, title AS assessmentTitle, full_mark AS assessmentMark
              FROM assessments
             WHERE class_subject_id = ? AND term_id = ? AND category_id = ?
             ORDER BY sort`,
-        )
-        .all(subjectId, termId, catId) as { assessmentId: number; assessmentMark: number }[];
-      const targets = db.prepare(
+      ).all(subjectId, termId, catId) as { assessmentId: number; assessmentMark: number }[];
+      const targets = statement(
+        db,
         `SELECT t.id AS learningTargetId, t.title_en AS learningTargetTitleEn,
                 t.title_ar AS learningTargetTitleAr,
                 COALESCE(m.mark, 0) AS studentLearningTargetMark, t.full_mark AS learningTargetMark
@@ -208,124 +165,92 @@ export function markRoutes(app: FastifyInstance, ctx: Context): void {
     },
   );
 
-  app.get<{ Querystring: { studentId: number } }>(
+  route.get(
     '/kgmarks/GetTerms',
     {
-      schema: {
-        tags,
-        summary: 'The terms for which a kindergarten mark sheet of the child is published',
-        security: secured,
-        querystring: query({ studentId: idParam }),
-        response: responses(termList),
-      },
+      summary: 'The terms for which a kindergarten mark sheet of the child is published',
+      query: query({ studentId: idParam }),
+      answer: termList,
     },
-    async (request) => {
-      const student = new Access(db, requireAuth(request)).student(request.query.studentId);
-      return db
-        .prepare(
-          `SELECT t.id AS termId, t.name_en AS termNameEn, t.name_ar AS termNameAr
+    async ({ query, access }) => {
+      const student = access.student(query.studentId);
+      return statement(
+        db,
+        `SELECT t.id AS termId, t.name_en AS termNameEn, t.name_ar AS termNameAr
              FROM kg_mark_sheets k JOIN terms t ON t.id = k.term_id
             WHERE k.student_id = ? ORDER BY t.sort`,
-        )
-        .all(student.id);
+      ).all(student.id);
     },
   );
 
-  app.get<{
-    Querystring: { sectionId: number; classId: number; studentId: number; termId: number };
-  }>(
+  route.get(
     '/kgmarks/GetKgMarkFileByTerm',
     {
-      schema: {
-        tags,
-        summary: "The address of a child's kindergarten mark sheet of one term",
-        security: secured,
-        querystring: query({
-          sectionId: idParam,
-          classId: idParam,
-          studentId: idParam,
-          termId: idParam,
-        }),
-        response: responses(fileAnswer),
-      },
+      summary: "The address of a child's kindergarten mark sheet of one term",
+      query: query({
+        sectionId: idParam,
+        classId: idParam,
+        studentId: idParam,
+        termId: idParam,
+      }),
+      answer: fileAnswer,
     },
-    async (request) => {
-      const { sectionId, classId, studentId, termId } = request.query;
-      const access = new Access(db, requireAuth(request));
+    async ({ query, access, links }) => {
+      const { sectionId, classId, studentId, termId } = query;
       access.student(studentId, { sectionId, classId });
       access.term(termId);
-      const sheet = db
-        .prepare('SELECT 1 FROM kg_mark_sheets WHERE student_id = ? AND term_id = ?')
-        .get(studentId, termId);
+      const sheet = statement(
+        db,
+        'SELECT 1 FROM kg_mark_sheets WHERE student_id = ? AND term_id = ?',
+      ).get(studentId, termId);
       if (!sheet) throw notFound(messages.markSheetMissing);
-      return { fileUrl: signedLink(ctx, request, `/files/kg-marks/${studentId}/${termId}.pdf`) };
-    },
-  );
-
-  app.get<{ Querystring: { termId: number; studentId: number; sectionId: number } }>(
-    '/ExamSchedule/GetStudentExamSchedule',
-    {
-      schema: {
-        tags,
-        summary: "The final exams of a child's section in one term",
-        security: secured,
-        querystring: query({ termId: idParam, studentId: idParam, sectionId: idParam }),
-        response: responses(examScheduleAnswer),
-      },
-    },
-    async (request) => {
-      const { termId, studentId, sectionId } = request.query;
-      const access = new Access(db, requireAuth(request));
-      access.student(studentId, { sectionId });
-      access.term(termId);
-      const rows = db
-        .prepare(
-          `SELECT e.id AS examId, s.name_en AS subjectNameEn, s.name_ar AS subjectNameAr,
-                  e.title AS examTitle, e.date AS examDate, e.time AS examTime,
-                  e.required_material AS requiredMaterial
-             FROM exams e
-             JOIN class_subjects cs ON cs.id = e.class_subject_id
-             JOIN subjects s ON s.id = cs.subject_id
-            WHERE e.section_id = ? AND e.term_id = ?
-            ORDER BY e.date, e.time`,
-        )
-        .all(sectionId, termId) as { examId: number }[];
-      const files = attachmentsOf(
-        ctx,
-        request,
-        'exam',
-        rows.map((r) => r.examId),
-      );
       return {
-        examsLists: rows.map((row) => ({ ...row, attachment: files.get(row.examId) ?? [] })),
-        examsDownloadUrl: signedLink(
-          ctx,
-          request,
-          `/files/exam-schedules/${sectionId}/${termId}.pdf`,
-        ),
+        fileUrl: links.signed(`/files/kg-marks/${studentId}/${termId}.pdf`),
       };
     },
   );
 
-  app.get<{ Querystring: { studentId: number } }>(
+  route.get(
+    '/ExamSchedule/GetStudentExamSchedule',
+    {
+      summary: "The final exams of a child's section in one term",
+      query: query({ termId: idParam, studentId: idParam, sectionId: idParam }),
+      answer: examScheduleAnswer,
+    },
+    async ({ query, access, links }) => {
+      const { termId, studentId, sectionId } = query;
+      access.student(studentId, { sectionId });
+      access.term(termId);
+      const rows = statement(
+        db,
+        `SELECT e.id AS examId, s.name_en AS subjectNameEn, s.name_ar AS subjectNameAr,
+                  e.title AS examTitle, e.date AS examDate, e.time AS examTime,
+                  e.required_material AS requiredMaterial
+             FROM exams e
+             ${subjectJoin('e')}
+            WHERE e.section_id = ? AND e.term_id = ?
+            ORDER BY e.date, e.time`,
+      ).all(sectionId, termId) as { examId: number }[];
+      return {
+        examsLists: links.withAttachments(rows, 'exam', (row) => row.examId, 'attachment'),
+        examsDownloadUrl: links.signed(`/files/exam-schedules/${sectionId}/${termId}.pdf`),
+      };
+    },
+  );
+
+  route.get(
     '/FinalCertificate/GetFinalCertificate',
     {
-      schema: {
-        tags,
-        summary: "A child's final certificate, or the reasons it is withheld",
-        security: secured,
-        querystring: query({ studentId: idParam }),
-        response: responses(certificateAnswer),
-      },
+      summary: "A child's final certificate, or the reasons it is withheld",
+      query: query({ studentId: idParam }),
+      answer: certificateAnswer,
     },
-    async (request) => {
-      const student = new Access(db, requireAuth(request)).student(request.query.studentId);
+    async ({ query, access, links }) => {
+      const student = access.student(query.studentId);
       const reasons = withholdingReasons(db, student.id, 'certificate');
       const allowed = reasons.length === 0;
       return {
-        finalCertificateUrl: allowed
-          ? signedLink(ctx, request, `/files/certificates/${student.id}.pdf`)
-          : '',
+        finalCertificateUrl: allowed ? links.signed(`/files/certificates/${student.id}.pdf`) : '',
         allowedToDowloadCertificate: allowed,
         forbiddenCertificateDownload: reasons.map((r) => ({
           messageEnglish: r.messageEn,

@@ -1,10 +1,11 @@
+import { statement } from '../db/queries/statement';
 import type { FastifyInstance } from 'fastify';
 
 import type { Db } from '../db/database';
 import { isoMinute } from '../db/dates';
 import { ApiError, badRequest, invalid, messages } from '../errors';
-import { Access } from '../http/access';
-import { type Context, requireAuth } from '../http/context';
+import type { Context } from '../http/context';
+import { routes } from '../http/route';
 import {
   idParam,
   messageBody,
@@ -13,8 +14,6 @@ import {
   receiverList,
   ref,
   replyBody,
-  responses,
-  secured,
   sentMessageAnswer,
 } from '../http/schemas';
 
@@ -53,7 +52,7 @@ export function replyRecord(db: Db, replyId: number): ReplyRecord {
     messageId: _m,
     readByParent: _r,
     ...reply
-  } = db.prepare(`${REPLY_SQL} WHERE r.id = ?`).get(replyId) as ReplyRecord & {
+  } = statement(db, `${REPLY_SQL} WHERE r.id = ?`).get(replyId) as ReplyRecord & {
     messageId: number;
     readByParent: number;
   };
@@ -63,54 +62,46 @@ export function replyRecord(db: Db, replyId: number): ReplyRecord {
 /** A reply from the school, written by the staff member behind the message's receiver. */
 export function addSchoolReply(db: Db, messageId: number, body: string, now: number): number {
   return Number(
-    db
-      .prepare(
-        `INSERT INTO replies (message_id, staff_id, body, sent_at, read_by_parent)
+    statement(
+      db,
+      `INSERT INTO replies (message_id, staff_id, body, sent_at, read_by_parent)
          SELECT m.id, rc.staff_id, ?, ?, 0
            FROM messages m JOIN receivers rc ON rc.id = m.receiver_id
           WHERE m.id = ?`,
-      )
-      .run(body, isoMinute(now), messageId).lastInsertRowid,
+    ).run(body, isoMinute(now), messageId).lastInsertRowid,
   );
 }
 
 export function messageRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
-  const tags = ['messages'];
+  const route = routes(app, ctx, 'messages');
 
-  app.get<{ Querystring: { studentId: number } }>(
+  route.get(
     '/students/GetMessages',
     {
-      schema: {
-        tags,
-        summary: "The parent's messages with the school about a child, newest first",
-        security: secured,
-        querystring: query({ studentId: idParam }),
-        response: responses(messageList),
-      },
+      summary: "The parent's messages with the school about a child, newest first",
+      query: query({ studentId: idParam }),
+      answer: messageList,
     },
-    async (request) => {
-      const auth = requireAuth(request);
-      new Access(db, auth).student(request.query.studentId);
-      const rows = db
-        .prepare(
-          `SELECT m.id AS messageId, m.sent_at AS messageDate, m.body AS messageBody,
+    async ({ query, auth, access }) => {
+      access.student(query.studentId);
+      const rows = statement(
+        db,
+        `SELECT m.id AS messageId, m.sent_at AS messageDate, m.body AS messageBody,
                   m.receiver_id AS receiverId, rc.title_en AS receiverTitleEn,
                   rc.title_ar AS receiverTitleAr, m.parent_can_reply AS parentCanReply
              FROM messages m JOIN receivers rc ON rc.id = m.receiver_id
             WHERE m.student_id = ? AND m.parent_id = ?
             ORDER BY m.sent_at DESC, m.id DESC`,
-        )
-        .all(request.query.studentId, auth.parentId) as {
+      ).all(query.studentId, auth.parentId) as {
         messageId: number;
         parentCanReply: number;
       }[];
-      const replies = db
-        .prepare(
-          `${REPLY_SQL} WHERE r.message_id IN (SELECT value FROM json_each(?))
+      const replies = statement(
+        db,
+        `${REPLY_SQL} WHERE r.message_id IN (SELECT value FROM json_each(?))
            ORDER BY r.sent_at, r.id`,
-        )
-        .all(JSON.stringify(rows.map((r) => r.messageId))) as (ReplyRecord & {
+      ).all(JSON.stringify(rows.map((r) => r.messageId))) as (ReplyRecord & {
         messageId: number;
         readByParent: number;
       })[];
@@ -128,102 +119,75 @@ export function messageRoutes(app: FastifyInstance, ctx: Context): void {
     },
   );
 
-  app.post<{ Querystring: { messageId: number } }>(
+  route.post(
     '/Communication/SetReplyRead',
     {
-      schema: {
-        tags,
-        summary: "Mark the school's replies of a message as read",
-        security: secured,
-        querystring: query({ messageId: idParam }),
-        response: responses(ref('ServerMessage')),
-      },
+      summary: "Mark the school's replies of a message as read",
+      query: query({ messageId: idParam }),
+      answer: ref('ServerMessage'),
     },
-    async (request) => {
-      const message = new Access(db, requireAuth(request)).message(request.query.messageId);
-      db.prepare('UPDATE replies SET read_by_parent = 1 WHERE message_id = ?').run(message.id);
+    async ({ query, access }) => {
+      const message = access.message(query.messageId);
+      statement(db, 'UPDATE replies SET read_by_parent = 1 WHERE message_id = ?').run(message.id);
       return messages.repliesRead;
     },
   );
 
-  app.post<{ Body: { ReplyBody?: string; MessageId?: number | string } }>(
+  route.post(
     '/Communication/SendMessageReply',
     {
-      schema: {
-        tags,
-        summary: "Add the parent's reply to a message; answers the new reply",
-        security: secured,
-        body: replyBody,
-        response: responses(ref('ReplyRecord')),
-      },
+      summary: "Add the parent's reply to a message; answers the new reply",
+      body: replyBody,
+      answer: ref('ReplyRecord'),
     },
-    async (request) => {
-      const messageId = toId(request.body?.MessageId);
+    async ({ body, access }) => {
+      const messageId = toId(body?.MessageId);
       if (messageId === null) throw invalid();
-      const message = new Access(db, requireAuth(request)).message(messageId);
+      const message = access.message(messageId);
       if (message.parentCanReply !== 1) throw new ApiError(403, messages.replyClosed);
-      const text = request.body?.ReplyBody ?? '';
+      const text = body?.ReplyBody ?? '';
       if (text.trim() === '') throw badRequest(messages.replyEmpty);
       const replyId = Number(
-        db
-          .prepare(
-            `INSERT INTO replies (message_id, staff_id, body, sent_at, read_by_parent)
+        statement(
+          db,
+          `INSERT INTO replies (message_id, staff_id, body, sent_at, read_by_parent)
              VALUES (?, NULL, ?, ?, 1)`,
-          )
-          .run(message.id, text, isoMinute(ctx.now())).lastInsertRowid,
+        ).run(message.id, text, isoMinute(ctx.now())).lastInsertRowid,
       );
       return replyRecord(db, replyId);
     },
   );
 
-  app.get<{ Querystring: { classId: number } }>(
+  route.get(
     '/Communication/GetMessageReceivers',
     {
-      schema: {
-        tags,
-        summary: 'Whom a parent may write to about a child of this class',
-        security: secured,
-        querystring: query({ classId: idParam }),
-        response: responses(receiverList),
-      },
+      summary: 'Whom a parent may write to about a child of this class',
+      query: query({ classId: idParam }),
+      answer: receiverList,
     },
-    async (request) => {
-      new Access(db, requireAuth(request)).class(request.query.classId);
-      return db
-        .prepare(
-          `SELECT r.id, r.title_en AS titleEn, r.title_ar AS titleAr
+    async ({ query, access }) => {
+      access.class(query.classId);
+      return statement(
+        db,
+        `SELECT r.id, r.title_en AS titleEn, r.title_ar AS titleAr
              FROM class_receivers x JOIN receivers r ON r.id = x.receiver_id
             WHERE x.class_id = ? ORDER BY x.sort`,
-        )
-        .all(request.query.classId);
+      ).all(query.classId);
     },
   );
 
-  app.post<{
-    Body: {
-      MessageBody?: string;
-      StudentId?: number | string;
-      SectionId?: number | string;
-      MessageReceiverId?: number | string | null;
-    };
-  }>(
+  route.post(
     '/Communication/SendMessage',
     {
-      schema: {
-        tags,
-        summary: 'Send a new message to the school about a child',
-        security: secured,
-        body: messageBody,
-        response: responses(sentMessageAnswer),
-      },
+      summary: 'Send a new message to the school about a child',
+      body: messageBody,
+      answer: sentMessageAnswer,
     },
-    async (request) => {
-      const auth = requireAuth(request);
-      const body = request.body ?? {};
+    async ({ body: sent, auth, access }) => {
+      const body = sent ?? {};
       const studentId = toId(body.StudentId);
       const sectionId = toId(body.SectionId);
       if (studentId === null || sectionId === null) throw invalid();
-      const access = new Access(db, auth);
       const student = access.student(studentId, { sectionId });
 
       const rawReceiver = body.MessageReceiverId;
@@ -233,20 +197,20 @@ export function messageRoutes(app: FastifyInstance, ctx: Context): void {
       const receiverId = toId(rawReceiver);
       if (receiverId === null) throw invalid();
       access.receiver(receiverId);
-      const offered = db
-        .prepare('SELECT 1 FROM class_receivers WHERE class_id = ? AND receiver_id = ?')
-        .get(student.classId, receiverId);
+      const offered = statement(
+        db,
+        'SELECT 1 FROM class_receivers WHERE class_id = ? AND receiver_id = ?',
+      ).get(student.classId, receiverId);
       if (!offered) throw badRequest(messages.receiverNotOffered);
 
       const text = body.MessageBody ?? '';
       if (text.trim() === '') throw badRequest(messages.messageEmpty);
       const messageId = Number(
-        db
-          .prepare(
-            `INSERT INTO messages (student_id, parent_id, receiver_id, body, sent_at, parent_can_reply)
+        statement(
+          db,
+          `INSERT INTO messages (student_id, parent_id, receiver_id, body, sent_at, parent_can_reply)
              VALUES (?, ?, ?, ?, ?, 1)`,
-          )
-          .run(student.id, auth.parentId, receiverId, text, isoMinute(ctx.now())).lastInsertRowid,
+        ).run(student.id, auth.parentId, receiverId, text, isoMinute(ctx.now())).lastInsertRowid,
       );
       return { messageId, ...messages.messageSent };
     },

@@ -1,15 +1,12 @@
+import { statement } from '../db/queries/statement';
+import { CLASS_SUBJECTS, subjectJoin } from '../db/queries/subjects';
 import type { FastifyInstance } from 'fastify';
 
+import { schoolDays } from '../db/queries/days';
 import { monthName, isoDay, startOfDay } from '../db/dates';
 import { badRequest, messages } from '../errors';
-import { Access } from '../http/access';
-import {
-  type Context,
-  attachmentsOf,
-  documentLink,
-  requireAuth,
-  signedLink,
-} from '../http/context';
+import type { Context } from '../http/context';
+import { routes } from '../http/route';
 import {
   annualPlanList,
   attendanceList,
@@ -17,8 +14,6 @@ import {
   idParam,
   monthParam,
   query,
-  responses,
-  secured,
   shortText,
   textList,
   timetableAnswer,
@@ -40,68 +35,48 @@ function monthRange(text: string): [string, string] | null {
 
 export function planRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
-  const tags = ['plans'];
+  const route = routes(app, ctx, 'plans');
 
-  const schoolDays = (schoolId: number) =>
-    db
-      .prepare(
-        `SELECT day_id AS dayId, name_en AS dayNameEn, name_ar AS dayNameAr
-           FROM school_days WHERE school_id = ? ORDER BY sort`,
-      )
-      .all(schoolId);
-
-  app.get<{ Querystring: { studentId: number; firstDayOfMonth: string } }>(
+  route.get(
     '/students/GetMonthStudentAttendance',
     {
-      schema: {
-        tags,
-        summary: "A child's attendance entries of one month (firstDayOfMonth is M-01-YYYY)",
-        security: secured,
-        querystring: query({ studentId: idParam, firstDayOfMonth: monthParam }),
-        response: responses(attendanceList),
-      },
+      summary: "A child's attendance entries of one month (firstDayOfMonth is M-01-YYYY)",
+      query: query({ studentId: idParam, firstDayOfMonth: monthParam }),
+      answer: attendanceList,
     },
-    async (request) => {
-      new Access(db, requireAuth(request)).student(request.query.studentId);
-      const range = monthRange(request.query.firstDayOfMonth);
+    async ({ query, access }) => {
+      access.student(query.studentId);
+      const range = monthRange(query.firstDayOfMonth);
       if (!range) throw badRequest(messages.attendanceMonthInvalid);
-      return db
-        .prepare(
-          `SELECT id AS attendanceId, date AS attendanceDate, type_en AS attendanceTypeEn,
+      return statement(
+        db,
+        `SELECT id AS attendanceId, date AS attendanceDate, type_en AS attendanceTypeEn,
                   type_ar AS attendanceTypeAr, reason, acceptance_en AS acceptanceStatusEn,
                   acceptance_ar AS acceptanceStatusAr
              FROM attendance
             WHERE student_id = ? AND date >= ? AND date < ?
             ORDER BY date, id`,
-        )
-        .all(request.query.studentId, range[0], range[1]);
+      ).all(query.studentId, range[0], range[1]);
     },
   );
 
-  app.get<{ Querystring: { sectionId: number } }>(
+  route.get(
     '/TimeTable/GetTimeTable',
     {
-      schema: {
-        tags,
-        summary: "The lessons of a child's section, by school day",
-        security: secured,
-        querystring: query({ sectionId: idParam }),
-        response: responses(timetableAnswer),
-      },
+      summary: "The lessons of a child's section, by school day",
+      query: query({ sectionId: idParam }),
+      answer: timetableAnswer,
     },
-    async (request) => {
-      const auth = requireAuth(request);
-      new Access(db, auth).section(request.query.sectionId);
-      const rows = db
-        .prepare(
-          `SELECT t.day_id AS dayId, t.period, s.name_en AS subjectNameEn, s.name_ar AS subjectNameAr
+    async ({ query, auth, access }) => {
+      access.section(query.sectionId);
+      const rows = statement(
+        db,
+        `SELECT t.day_id AS dayId, t.period, s.name_en AS subjectNameEn, s.name_ar AS subjectNameAr
              FROM timetable t
-             JOIN class_subjects cs ON cs.id = t.class_subject_id
-             JOIN subjects s ON s.id = cs.subject_id
+             ${subjectJoin('t')}
             WHERE t.section_id = ?
             ORDER BY t.day_id, t.period`,
-        )
-        .all(request.query.sectionId) as {
+      ).all(query.sectionId) as {
         dayId: number;
         period: number;
         subjectNameEn: string;
@@ -116,28 +91,19 @@ export function planRoutes(app: FastifyInstance, ctx: Context): void {
         day.subjects.push(lesson);
         byDay.set(dayId, day);
       }
-      return { timeTable: [...byDay.values()], days: schoolDays(auth.schoolId) };
+      return { timeTable: [...byDay.values()], days: schoolDays(db, auth.schoolId) };
     },
   );
 
-  app.get(
+  route.get(
     '/settings/GetWeeks',
-    {
-      schema: {
-        tags,
-        summary: 'The school weeks, from the current one on',
-        security: secured,
-        response: responses(weekList, [401]),
-      },
-    },
-    async (request) => {
-      const auth = requireAuth(request);
-      const weeks = db
-        .prepare(
-          `SELECT id AS weekId, start_date AS startDate, end_date AS endDate
+    { summary: 'The school weeks, from the current one on', answer: weekList, refusals: [401] },
+    async ({ auth }) => {
+      const weeks = statement(
+        db,
+        `SELECT id AS weekId, start_date AS startDate, end_date AS endDate
              FROM weeks WHERE school_id = ? ORDER BY start_date`,
-        )
-        .all(auth.schoolId) as { weekId: number; startDate: string; endDate: string }[];
+      ).all(auth.schoolId) as { weekId: number; startDate: string; endDate: string }[];
       // The pager opens on the first week of the list, so the list starts at this week.
       const today = isoDay(startOfDay(ctx.now()));
       const current = weeks.filter((w) => w.endDate >= today);
@@ -145,55 +111,45 @@ export function planRoutes(app: FastifyInstance, ctx: Context): void {
     },
   );
 
-  app.get<{
-    Querystring: { sectionId: number; weekId: number; classId: number; studentId: number };
-  }>(
+  route.get(
     '/WeeklyPlan/GetStudentWeeklyPlan',
     {
-      schema: {
-        tags,
-        summary: "A child's plan for one school week",
-        security: secured,
-        querystring: query({
-          sectionId: idParam,
-          weekId: idParam,
-          classId: idParam,
-          studentId: idParam,
-        }),
-        response: responses(weeklyPlanAnswer),
-      },
+      summary: "A child's plan for one school week",
+      query: query({
+        sectionId: idParam,
+        weekId: idParam,
+        classId: idParam,
+        studentId: idParam,
+      }),
+      answer: weeklyPlanAnswer,
     },
-    async (request) => {
-      const auth = requireAuth(request);
-      const { sectionId, weekId, classId, studentId } = request.query;
-      const access = new Access(db, auth);
+    async ({ query, auth, access, links }) => {
+      const { sectionId, weekId, classId, studentId } = query;
       access.student(studentId, { sectionId, classId });
       access.week(weekId);
 
-      const subjects = db
-        .prepare(
-          `SELECT cs.id, s.name_en AS subjectNameEn, s.name_ar AS subjectNameAr,
+      const subjects = statement(
+        db,
+        `SELECT cs.id, s.name_en AS subjectNameEn, s.name_ar AS subjectNameAr,
                   EXISTS (SELECT 1 FROM exemptions e
                            WHERE e.student_id = ? AND e.class_subject_id = cs.id) AS exempted
-             FROM class_subjects cs JOIN subjects s ON s.id = cs.subject_id
+             FROM ${CLASS_SUBJECTS}
             WHERE cs.class_id = ? ORDER BY cs.sort`,
-        )
-        .all(studentId, classId) as {
+      ).all(studentId, classId) as {
         id: number;
         subjectNameEn: string;
         subjectNameAr: string;
         exempted: number;
       }[];
-      const entries = db
-        .prepare(
-          `SELECT class_subject_id AS classSubjectId, day_id AS dayId,
+      const entries = statement(
+        db,
+        `SELECT class_subject_id AS classSubjectId, day_id AS dayId,
                   home_work AS homeWork, home_work_document_id AS homeWorkDoc,
                   class_work AS classWork, class_work_document_id AS classWorkDoc,
                   exam, exam_document_id AS examDoc, project, project_document_id AS projectDoc
              FROM weekly_plan WHERE week_id = ? AND section_id = ?
             ORDER BY day_id, id`,
-        )
-        .all(weekId, sectionId) as {
+      ).all(weekId, sectionId) as {
         classSubjectId: number;
         dayId: number;
         homeWork: string | null;
@@ -206,7 +162,7 @@ export function planRoutes(app: FastifyInstance, ctx: Context): void {
         projectDoc: number | null;
       }[];
       const link = (documentId: number | null) =>
-        documentId === null ? null : documentLink(ctx, request, documentId);
+        documentId === null ? null : links.document(documentId);
 
       return {
         weeklyPlan: subjects
@@ -228,13 +184,12 @@ export function planRoutes(app: FastifyInstance, ctx: Context): void {
                 projectAttachmentUrl: link(e.projectDoc),
               })),
           })),
-        downloadLink: signedLink(ctx, request, `/files/weekly-plan/${sectionId}/${weekId}.pdf`),
-        titles: db
-          .prepare(
-            'SELECT code, title_en AS titleEn, title_ar AS titleAr FROM plan_titles WHERE school_id = ?',
-          )
-          .all(auth.schoolId),
-        days: schoolDays(auth.schoolId),
+        downloadLink: links.signed(`/files/weekly-plan/${sectionId}/${weekId}.pdf`),
+        titles: statement(
+          db,
+          'SELECT code, title_en AS titleEn, title_ar AS titleAr FROM plan_titles WHERE school_id = ?',
+        ).all(auth.schoolId),
+        days: schoolDays(db, auth.schoolId),
         exemptedSubjects: subjects
           .filter((s) => s.exempted)
           .map(({ subjectNameEn, subjectNameAr }) => ({ subjectNameEn, subjectNameAr })),
@@ -244,124 +199,92 @@ export function planRoutes(app: FastifyInstance, ctx: Context): void {
 
   const diaryMonths = (sectionId: number) =>
     (
-      db
-        .prepare(
-          `SELECT DISTINCT substr(date, 1, 7) AS month FROM diary_entries
+      statement(
+        db,
+        `SELECT DISTINCT substr(date, 1, 7) AS month FROM diary_entries
             WHERE section_id = ? ORDER BY month DESC`,
-        )
-        .all(sectionId) as { month: string }[]
+      ).all(sectionId) as { month: string }[]
     ).map((row) => ({ month: row.month, name: monthName(`${row.month}-01`) }));
 
-  app.get<{ Querystring: { sectionId: number; classId: number } }>(
+  route.get(
     '/DailyDiary/GetMonthsNames',
     {
-      schema: {
-        tags,
-        summary: 'The months that have diary entries, newest first',
-        security: secured,
-        querystring: query({ sectionId: idParam, classId: idParam }),
-        response: responses(textList),
-      },
+      summary: 'The months that have diary entries, newest first',
+      query: query({ sectionId: idParam, classId: idParam }),
+      answer: textList,
     },
-    async (request) => {
-      new Access(db, requireAuth(request)).section(request.query.sectionId, request.query.classId);
-      return diaryMonths(request.query.sectionId).map((m) => m.name);
+    async ({ query, access }) => {
+      access.section(query.sectionId, query.classId);
+      return diaryMonths(query.sectionId).map((m) => m.name);
     },
   );
 
-  app.get<{ Querystring: { sectionId: number; classId: number; monthName: string } }>(
+  route.get(
     '/DailyDiary/GetMonthDailyDiaryEntries',
     {
-      schema: {
-        tags,
-        summary: 'The diary dates of one month, newest first',
-        security: secured,
-        querystring: query({ sectionId: idParam, classId: idParam, monthName: shortText }),
-        response: responses(textList),
-      },
+      summary: 'The diary dates of one month, newest first',
+      query: query({ sectionId: idParam, classId: idParam, monthName: shortText }),
+      answer: textList,
     },
-    async (request) => {
-      const { sectionId, classId } = request.query;
-      new Access(db, requireAuth(request)).section(sectionId, classId);
-      const month = diaryMonths(sectionId).find((m) => m.name === request.query.monthName);
+    async ({ query, access }) => {
+      const { sectionId, classId } = query;
+      access.section(sectionId, classId);
+      const month = diaryMonths(sectionId).find((m) => m.name === query.monthName);
       if (!month) return [];
       return (
-        db
-          .prepare(
-            `SELECT DISTINCT date FROM diary_entries
+        statement(
+          db,
+          `SELECT DISTINCT date FROM diary_entries
               WHERE section_id = ? AND substr(date, 1, 7) = ? ORDER BY date DESC`,
-          )
-          .all(sectionId, month.month) as { date: string }[]
+        ).all(sectionId, month.month) as { date: string }[]
       ).map((row) => row.date);
     },
   );
 
-  app.get<{ Querystring: { sectionId: number; classId: number; date: string } }>(
+  route.get(
     '/DailyDiary/GetStudentDailyDairy',
     {
-      schema: {
-        tags,
-        summary: 'The diary entries of one date',
-        security: secured,
-        querystring: query({ sectionId: idParam, classId: idParam, date: shortText }),
-        response: responses(diaryList),
-      },
+      summary: 'The diary entries of one date',
+      query: query({ sectionId: idParam, classId: idParam, date: shortText }),
+      answer: diaryList,
     },
-    async (request) => {
-      const { sectionId, classId, date } = request.query;
-      new Access(db, requireAuth(request)).section(sectionId, classId);
-      const rows = db
-        .prepare(
-          `SELECT d.id AS diaryId, s.name_en AS subjectEn, s.name_ar AS subjectAr,
+    async ({ query, access, links }) => {
+      const { sectionId, classId, date } = query;
+      access.section(sectionId, classId);
+      const rows = statement(
+        db,
+        `SELECT d.id AS diaryId, s.name_en AS subjectEn, s.name_ar AS subjectAr,
                   d.assignment, d.remarks, d.remark_date AS date
              FROM diary_entries d
-             JOIN class_subjects cs ON cs.id = d.class_subject_id
-             JOIN subjects s ON s.id = cs.subject_id
+             ${subjectJoin('d')}
             WHERE d.section_id = ? AND d.date = ?
             ORDER BY cs.sort, d.id`,
-        )
-        .all(sectionId, date) as { diaryId: number }[];
-      const files = attachmentsOf(
-        ctx,
-        request,
-        'diary',
-        rows.map((r) => r.diaryId),
-      );
-      return rows.map((row) => ({ ...row, attachments: files.get(row.diaryId) ?? [] }));
+      ).all(sectionId, date) as { diaryId: number }[];
+      return links.withAttachments(rows, 'diary', (row) => row.diaryId);
     },
   );
 
-  app.get<{ Querystring: { sectionId: number } }>(
+  route.get(
     '/AnnualPlan/GetStudentAnnualPlan',
     {
-      schema: {
-        tags,
-        summary: "The subjects of a child's section with their annual plans",
-        security: secured,
-        querystring: query({ sectionId: idParam }),
-        response: responses(annualPlanList),
-      },
+      summary: "The subjects of a child's section with their annual plans",
+      query: query({ sectionId: idParam }),
+      answer: annualPlanList,
     },
-    async (request) => {
-      const section = new Access(db, requireAuth(request)).section(request.query.sectionId);
-      const rows = db
-        .prepare(
-          `SELECT cs.id, s.name_en AS subjectNameEn, s.name_ar AS subjectNameAr,
+    async ({ query, access, links }) => {
+      const section = access.section(query.sectionId);
+      const rows = statement(
+        db,
+        `SELECT cs.id, s.name_en AS subjectNameEn, s.name_ar AS subjectNameAr,
                   t.name_en AS teacherNameEn, t.name_ar AS teacherNameAr,
                   cs.weekly_periods AS weeklyPeriods, t.email, cs.min_mark AS minMark
-             FROM class_subjects cs
-             JOIN subjects s ON s.id = cs.subject_id
+             FROM ${CLASS_SUBJECTS}
              JOIN staff t ON t.id = cs.teacher_id
             WHERE cs.class_id = ? ORDER BY cs.sort`,
-        )
-        .all(section.classId) as { id: number }[];
-      const files = attachmentsOf(
-        ctx,
-        request,
-        'annual_plan',
-        rows.map((r) => r.id),
-      );
-      return rows.map(({ id, ...row }) => ({ ...row, attachments: files.get(id) ?? [] }));
+      ).all(section.classId) as { id: number }[];
+      return links
+        .withAttachments(rows, 'annual_plan', (row) => row.id)
+        .map(({ id: _id, ...row }) => row);
     },
   );
 }

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { deviceHasSession } from '../db/queries/sessions';
 import { ApiError, messages } from '../errors';
 import type { Context } from '../http/context';
 
@@ -25,13 +26,8 @@ export function pushRoutes(app: FastifyInstance, ctx: Context): void {
     },
     async (request, reply) => {
       const { deviceToken } = request.query;
-      const session = ctx.db
-        .prepare(
-          `SELECT 1 FROM sessions
-            WHERE device_token = ? AND revoked_at IS NULL AND expires_at > ?`,
-        )
-        .get(deviceToken, ctx.now());
-      if (!session) throw new ApiError(401, messages.streamRefused);
+      if (!deviceHasSession(ctx.db, deviceToken, ctx.now()))
+        throw new ApiError(401, messages.streamRefused);
       reply.hijack();
       ctx.relay.open(deviceToken, reply.raw);
     },

@@ -1,0 +1,74 @@
+import type { Db } from '../database';
+import { statement } from './statement';
+
+export interface Auth {
+  sessionId: number;
+  parentId: number;
+  schoolId: number;
+  deviceToken: string | null;
+}
+
+/** The live session whose token has this digest. */
+export function sessionByDigest(db: Db, tokenDigest: string, now: number): Auth | undefined {
+  return statement(
+    db,
+    `SELECT s.id AS sessionId, s.parent_id AS parentId, p.school_id AS schoolId,
+            s.device_token AS deviceToken
+       FROM sessions s JOIN parents p ON p.id = s.parent_id
+      WHERE s.token_hash = ? AND s.revoked_at IS NULL AND s.expires_at > ?`,
+  ).get(tokenDigest, now) as Auth | undefined;
+}
+
+/** Whether a device belongs to a live session. */
+export function deviceHasSession(db: Db, deviceToken: string, now: number): boolean {
+  return !!statement(
+    db,
+    `SELECT 1 FROM sessions
+      WHERE device_token = ? AND revoked_at IS NULL AND expires_at > ?`,
+  ).get(deviceToken, now);
+}
+
+export function revokeSession(db: Db, sessionId: number, now: number): void {
+  statement(db, 'UPDATE sessions SET revoked_at = ?, device_token = NULL WHERE id = ?').run(
+    now,
+    sessionId,
+  );
+}
+
+export interface NewSession {
+  parentId: number;
+  tokenDigest: string;
+  createdAt: number;
+  expiresAt: number;
+  deviceToken: string | null;
+  platform: string | null;
+  lang: 'en' | 'ar';
+}
+
+/** Opens a session; a device belongs to the parent who signed in on it last. */
+export function openSession(db: Db, session: NewSession): void {
+  db.transaction(() => {
+    if (session.deviceToken) {
+      statement(db, 'UPDATE sessions SET device_token = NULL WHERE device_token = ?').run(
+        session.deviceToken,
+      );
+    }
+    statement(
+      db,
+      `INSERT INTO sessions (parent_id, token_hash, created_at, expires_at, device_token, platform, lang)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      session.parentId,
+      session.tokenDigest,
+      session.createdAt,
+      session.expiresAt,
+      session.deviceToken,
+      session.platform,
+      session.lang,
+    );
+    statement(db, 'UPDATE parents SET language = ? WHERE id = ?').run(
+      session.lang,
+      session.parentId,
+    );
+  })();
+}

@@ -1,0 +1,137 @@
+import type { Db } from '../database';
+import { statement } from './statement';
+
+export interface StudentRow {
+  id: number;
+  parentId: number;
+  sectionId: number;
+  classId: number;
+  schoolId: number;
+  isKindergarten: number;
+  nameEn: string;
+  nameAr: string;
+  marksDocumentsAllowed: number;
+  photoColor: string | null;
+  sectionEn: string;
+  sectionAr: string;
+  classEn: string;
+  classAr: string;
+}
+
+export function studentById(db: Db, studentId: number): StudentRow | undefined {
+  return statement(
+    db,
+    `SELECT st.id, st.parent_id AS parentId, st.section_id AS sectionId, se.class_id AS classId,
+            c.school_id AS schoolId, c.is_kindergarten AS isKindergarten,
+            st.name_en AS nameEn, st.name_ar AS nameAr,
+            st.marks_documents_allowed AS marksDocumentsAllowed, st.photo_color AS photoColor,
+            se.name_en AS sectionEn, se.name_ar AS sectionAr,
+            c.name_en AS classEn, c.name_ar AS classAr
+       FROM students st
+       JOIN sections se ON se.id = st.section_id
+       JOIN classes c ON c.id = se.class_id
+      WHERE st.id = ?`,
+  ).get(studentId) as StudentRow | undefined;
+}
+
+export interface SectionRow {
+  id: number;
+  classId: number;
+  schoolId: number;
+  sectionEn: string;
+  classEn: string;
+}
+
+export function sectionById(db: Db, sectionId: number): SectionRow | undefined {
+  return statement(
+    db,
+    `SELECT se.id, se.class_id AS classId, c.school_id AS schoolId,
+            se.name_en AS sectionEn, c.name_en AS classEn
+       FROM sections se JOIN classes c ON c.id = se.class_id WHERE se.id = ?`,
+  ).get(sectionId) as SectionRow | undefined;
+}
+
+/** Whether the parent has a child in the section. */
+export function parentHasSection(db: Db, parentId: number, sectionId: number): boolean {
+  return !!statement(db, 'SELECT 1 FROM students WHERE section_id = ? AND parent_id = ?').get(
+    sectionId,
+    parentId,
+  );
+}
+
+/** Whether the parent has a child in the class. */
+export function parentHasClass(db: Db, parentId: number, classId: number): boolean {
+  return !!statement(
+    db,
+    `SELECT 1 FROM students st JOIN sections se ON se.id = st.section_id
+      WHERE se.class_id = ? AND st.parent_id = ?`,
+  ).get(classId, parentId);
+}
+
+export function classSubjectById(db: Db, classSubjectId: number) {
+  return statement(db, 'SELECT id, class_id AS classId FROM class_subjects WHERE id = ?').get(
+    classSubjectId,
+  ) as { id: number; classId: number } | undefined;
+}
+
+export type SchoolTable = 'terms' | 'weeks' | 'assessment_categories' | 'receivers';
+
+export function belongsToSchool(db: Db, table: SchoolTable, id: number, schoolId: number) {
+  return !!statement(db, `SELECT 1 FROM ${table} WHERE id = ? AND school_id = ?`).get(id, schoolId);
+}
+
+export function messageOfParent(db: Db, messageId: number, parentId: number) {
+  return statement(
+    db,
+    `SELECT id, student_id AS studentId, parent_can_reply AS parentCanReply
+       FROM messages WHERE id = ? AND parent_id = ?`,
+  ).get(messageId, parentId) as
+    { id: number; studentId: number; parentCanReply: number } | undefined;
+}
+
+/** Whether the announcement was published for a section of one of the parent's children. */
+export function parentHasAnnouncement(db: Db, announcementId: number, parentId: number) {
+  return !!statement(
+    db,
+    `SELECT 1 FROM announcement_sections x
+       JOIN students st ON st.section_id = x.section_id
+      WHERE x.announcement_id = ? AND st.parent_id = ?`,
+  ).get(announcementId, parentId);
+}
+
+export interface ChildRow {
+  id: number;
+  classId: number;
+  sectionId: number;
+  busId: string | null;
+  firstNameEn: string;
+  firstNameAr: string;
+  nameEn: string;
+  nameAr: string;
+  classShortEn: string;
+  classShortAR: string;
+  classNameEn: string;
+  classNameAr: string;
+  sectionNameEn: string;
+  sectionNameAr: string;
+  photoColor: string | null;
+  gender: string;
+}
+
+export function childrenOfParent(db: Db, parentId: number): ChildRow[] {
+  return statement(
+    db,
+    `SELECT st.id, se.class_id AS classId, st.section_id AS sectionId, st.bus_id AS busId,
+            st.first_name_en AS firstNameEn, st.first_name_ar AS firstNameAr,
+            st.name_en AS nameEn, st.name_ar AS nameAr,
+            c.short_en AS classShortEn, c.short_ar AS classShortAR,
+            c.name_en AS classNameEn, c.name_ar AS classNameAr,
+            se.name_en AS sectionNameEn, se.name_ar AS sectionNameAr,
+            st.photo_color AS photoColor, st.gender
+       FROM students st
+       JOIN sections se ON se.id = st.section_id
+       JOIN classes c ON c.id = se.class_id
+      WHERE st.parent_id = ?
+      ORDER BY st.id`,
+  ).all(parentId) as ChildRow[];
+}

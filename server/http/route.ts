@@ -1,0 +1,109 @@
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
+import type { FastifyInstance, FastifyReply, FastifyRequest, FastifySchema } from 'fastify';
+import type { FromSchema, JSONSchema } from 'json-schema-to-ts';
+
+import { Access } from './access';
+import type { Auth, Context } from './context';
+import { Links } from './links';
+import { responses, secured } from './schemas';
+import { requireAuth, sessionCheck } from './session';
+
+type Input<S> = S extends JSONSchema ? FromSchema<S> : undefined;
+
+export interface RouteSpec<Q, B> {
+  summary: string;
+  /** The query string; ids arrive as text and are coerced by the validator. */
+  query?: Q;
+  /** The JSON body; posts without one reach the handler with `body` undefined. */
+  body?: B;
+  /** The success answer; refusals are `ServerMessage`s. */
+  answer: object;
+  /** The refusal statuses the route can give, when not the usual ones. */
+  refusals?: readonly number[];
+  /** The group of the OpenAPI document, when not the group of the routes around it. */
+  tags?: string[];
+}
+
+export interface PublicCall {
+  request: FastifyRequest;
+  reply: FastifyReply;
+  links: Links;
+}
+
+export interface Call extends PublicCall {
+  auth: Auth;
+  /** The checks of every id the request names against the signed-in parent. */
+  access: Access;
+}
+
+// The handler's call type is written out where the schemas are known: behind an alias
+// of its own the types derived from them grow too deep for the compiler.
+type Handler<C> = (call: C) => unknown;
+
+function register<Q, B, C>(
+  app: FastifyInstance,
+  ctx: Context,
+  tag: string,
+  method: 'GET' | 'POST',
+  path: string,
+  spec: RouteSpec<Q, B>,
+  withSession: boolean,
+  handler: Handler<C>,
+): void {
+  // The schema is typed loosely here: the handler's types come from the route's own schemas.
+  const schema: FastifySchema = {
+    tags: spec.tags ?? [tag],
+    summary: spec.summary,
+    ...(withSession ? { security: secured } : {}),
+    ...(spec.query ? { querystring: spec.query } : {}),
+    ...(spec.body ? { body: spec.body } : {}),
+    response: responses(spec.answer, spec.refusals),
+  };
+  app.withTypeProvider<JsonSchemaToTsProvider>().route({
+    method,
+    url: path,
+    schema,
+    ...(withSession ? { onRequest: sessionCheck(ctx) } : {}),
+    handler: async (request, reply) => {
+      const call = {
+        request,
+        reply,
+        query: request.query as Input<Q>,
+        body: request.body as Input<B> | undefined,
+        links: new Links(ctx, request),
+      };
+      if (!withSession) return handler(call as C);
+      const auth = requireAuth(request);
+      return handler({ ...call, auth, access: Access.of(ctx.db, auth) } as C);
+    },
+  });
+}
+
+function group<C>(app: FastifyInstance, ctx: Context, tag: string, withSession: boolean) {
+  return {
+    get: <Q = undefined>(
+      path: string,
+      spec: RouteSpec<Q, undefined>,
+      handler: (call: C & { query: Input<NoInfer<Q>> }) => unknown,
+    ) => register(app, ctx, tag, 'GET', path, spec, withSession, handler),
+    post: <Q = undefined, B = undefined>(
+      path: string,
+      spec: RouteSpec<Q, B>,
+      handler: (
+        call: C & { query: Input<NoInfer<Q>>; body: Input<NoInfer<B>> | undefined },
+      ) => unknown,
+    ) => register(app, ctx, tag, 'POST', path, spec, withSession, handler),
+  };
+}
+
+/**
+ * The routes of one group of the interface behind the session: each is declared by its
+ * path, summary, schemas and handler, and gets the session check, the security note of
+ * the OpenAPI document and the types of its query and body from the schemas.
+ */
+export const routes = (app: FastifyInstance, ctx: Context, tag: string) =>
+  group<Call>(app, ctx, tag, true);
+
+/** Routes open without a session, such as the sign-in. */
+export const publicRoutes = (app: FastifyInstance, ctx: Context, tag: string) =>
+  group<PublicCall>(app, ctx, tag, false);
