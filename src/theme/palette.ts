@@ -30,6 +30,12 @@ export const Colours = {
   /** The text of the days not selected. */
   unchosenText: '#c8c8c8',
   mutedCaption: '#ababab',
+  /** Dates of messages and replies. */
+  lightDate: '#b2b2b2',
+  /** A send button with nothing to send. */
+  sendOff: '#cdcdcd',
+  /** The placeholder of a message that was sent empty. */
+  emptyAlarm: 'red',
 } as const;
 
 /** The drawings' colours: their own, and the shared ones under the names the drawings use. */

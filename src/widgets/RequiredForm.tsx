@@ -1,5 +1,14 @@
 import { useState, type ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { BackdropShape, SignInArt } from '../art';
 import { translate } from '../app/i18n';
@@ -74,17 +83,38 @@ export function FormBackdrop({ fromLeft = false }: { fromLeft?: boolean }) {
   );
 }
 
-/** A scrolling form that moves clear of the on-screen keyboard. */
-export function FormScroll({ children }: { children: ReactNode }) {
+/**
+ * An area that shrinks by the on-screen keyboard, so what sits at its foot stays in view. Android
+ * resizes the window by itself; iOS needs the padding.
+ */
+export function KeyboardClear({ children }: { children: ReactNode }) {
   return (
     <KeyboardAvoidingView
       style={styles.fill}
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
-      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+      {children}
+    </KeyboardAvoidingView>
+  );
+}
+
+/** A scrolling form that moves clear of the on-screen keyboard. */
+export function FormScroll({
+  children,
+  contentStyle,
+}: {
+  children: ReactNode;
+  contentStyle?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <KeyboardClear>
+      <ScrollView
+        contentContainerStyle={[styles.form, contentStyle]}
+        keyboardShouldPersistTaps="handled"
+      >
         {children}
       </ScrollView>
-    </KeyboardAvoidingView>
+    </KeyboardClear>
   );
 }
 

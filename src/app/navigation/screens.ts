@@ -21,6 +21,13 @@ export const homeScreens: Registry<HomeStackParamList> = {
   AnnouncementsDetailsScreen: lazyScreen(
     () => import('../../screens/notices/AnnouncementsDetailsScreen'),
   ),
+  MOB_CommunicateWithSchool: lazyScreen(
+    () => import('../../screens/messages/CommunicateWithSchoolScreen'),
+  ),
+  CommunicationsWithSchoolDetailsScreen: lazyScreen(
+    () => import('../../screens/messages/CommunicationsWithSchoolDetailsScreen'),
+  ),
+  SendMessageScreen: lazyScreen(() => import('../../screens/messages/SendMessageScreen')),
 };
 
 export const settingsScreens: Registry<SettingsStackParamList> = {

@@ -1,0 +1,117 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ComposeIcon } from '../../art';
+import { useAppSelector } from '../../app/hooks';
+import { accessibilityLabel } from '../../app/i18n';
+import type { HomeScreenProps } from '../../app/navigation/routes';
+import { text } from '../../app/records';
+import { useServerQuery } from '../../app/serverHooks';
+import type { Id } from '../../app/store';
+import { Colours, Palette, Spacing, Type } from '../../theme';
+import { ChildList, ChildScreen, useChildScreen } from '../../widgets/ChildScreenFrame';
+
+/** One reply in a message's thread, as the list and the send call give it. */
+export interface ReplyRecord {
+  replyUserId?: Id;
+  replyDate?: string;
+  replyUserNameEn?: string;
+  replyUserNameAr?: string;
+  replyBody?: string;
+  [field: string]: unknown;
+}
+
+/** One message with the school, as the server lists it; read only. */
+export interface MessageRecord {
+  messageId?: Id;
+  messageDate?: string;
+  messageBody?: string;
+  numberOfReplies?: unknown;
+  numberOfUnReadReplies?: unknown;
+  parentCanReply?: unknown;
+  replies?: unknown;
+  [field: string]: unknown;
+}
+
+/** A count as the server may send it (a number or its digits); anything else counts as none. */
+export function countOf(value: unknown): number {
+  const n = typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : value;
+  return typeof n === 'number' && Number.isFinite(n) && n > 0 ? n : 0;
+}
+
+function MessageRow({ item, onPress }: { item: MessageRecord; onPress: () => void }) {
+  const replies = countOf(item.numberOfReplies);
+  const unread = countOf(item.numberOfUnReadReplies) > 0;
+  return (
+    <Pressable
+      testID="message-row"
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.row, unread ? styles.unread : styles.read]}
+    >
+      <Text style={styles.date}>{text(item.messageDate)}</Text>
+      <Text style={styles.body}>{text(item.messageBody)}</Text>
+      {replies > 0 && (
+        <View style={styles.badge}>
+          {/* The count reads the same in both languages, with no plural rule. */}
+          <Text style={styles.badgeText}>{`+${replies} Replies`}</Text>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+export default function CommunicateWithSchoolScreen({
+  navigation,
+}: HomeScreenProps<'MOB_CommunicateWithSchool'>) {
+  const { child } = useChildScreen();
+  // The thread and new-message screens replace this slice after each change, so the list asks
+  // again even while they are on top of it.
+  const refresh = useAppSelector((state) => state.refreshReducer);
+  const { data, loading } = useServerQuery('messages', [child.id], refresh);
+  return (
+    <ChildScreen titleKey={loading ? 'Dashboard' : 'CommunicatewithSchool'} loading={loading}>
+      <ChildList<MessageRecord>
+        data={data}
+        renderItem={(item) => (
+          <MessageRow
+            item={item}
+            onPress={() => navigation.navigate('CommunicationsWithSchoolDetailsScreen', { item })}
+          />
+        )}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel('newMessage')}
+        onPress={() => navigation.navigate('SendMessageScreen', { childData: child })}
+        hitSlop={8}
+        style={styles.compose}
+      >
+        <ComposeIcon />
+      </Pressable>
+    </ChildScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    paddingHorizontal: Spacing.l,
+    paddingVertical: Spacing.m,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Palette.borderColor,
+  },
+  read: { backgroundColor: Colours.white },
+  unread: { backgroundColor: Palette.paleLavender },
+  date: { alignSelf: 'flex-end', color: Colours.lightDate, fontSize: Type.caption },
+  body: { color: Palette.slateGrey, fontSize: Type.body, marginTop: Spacing.xs },
+  badge: {
+    alignSelf: 'flex-start',
+    marginTop: Spacing.s,
+    paddingHorizontal: Spacing.s,
+    paddingVertical: 2,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: Palette.lilac,
+  },
+  badgeText: { color: Colours.violet, fontSize: Type.tiny },
+  compose: { position: 'absolute', bottom: 17, end: 10 },
+});
