@@ -8,6 +8,9 @@ import MainMenuScreen from './children/MainMenuScreen';
 import ProfileScreen from './account/ProfileScreen';
 import AnnouncementsScreen from './notices/AnnouncementsScreen';
 import AnnouncementsDetailsScreen from './notices/AnnouncementsDetailsScreen';
+import CommunicateWithSchoolScreen from './messages/CommunicateWithSchoolScreen';
+import CommunicationsWithSchoolDetailsScreen from './messages/CommunicationsWithSchoolDetailsScreen';
+import SendMessageScreen from './messages/SendMessageScreen';
 
 // Whatever JSON a server sends, a screen shows what it can and stays up.
 const odd = { nested: { deeper: [1, 2] } };
@@ -32,12 +35,24 @@ const hostileRecord = {
   address: 5,
   students: 'none',
 };
+const hostileMessage = {
+  messageBody: odd,
+  messageDate: [],
+  numberOfReplies: odd,
+  numberOfUnReadReplies: 'x',
+  parentCanReply: odd,
+  replyUserId: odd,
+  replyUserNameEn: 5,
+  replyBody: odd,
+  replyDate: null,
+  id: odd,
+};
 const bodies: [string, unknown][] = [
   ['null', null],
   ['a number', 42],
   ['a text', 'Service Unavailable'],
   ['an empty record', {}],
-  ['a list of odd things', [null, 1, 'x', [], hostileRecord]],
+  ['a list of odd things', [null, 1, 'x', [], hostileRecord, hostileMessage]],
   ['a record of odd fields', hostileRecord],
   ['students of odd things', { students: [null, 'x', hostileRecord, { id: odd }] }],
 ];
@@ -55,6 +70,19 @@ const screens: [string, ComponentType<never>, string, object][] = [
     'AnnouncementsDetailsScreen',
     { item: hostileRecord, sectionId: odd },
   ],
+  [
+    'Messages',
+    CommunicateWithSchoolScreen as never,
+    'MOB_CommunicateWithSchool',
+    { childData: child },
+  ],
+  [
+    'Message thread',
+    CommunicationsWithSchoolDetailsScreen as never,
+    'CommunicationsWithSchoolDetailsScreen',
+    { item: { ...hostileRecord, ...hostileMessage, replies: [null, 4, hostileMessage] } },
+  ],
+  ['New message', SendMessageScreen as never, 'SendMessageScreen', { childData: child }],
 ];
 
 describe.each(screens)('%s screen', (_, Screen, name, params) => {

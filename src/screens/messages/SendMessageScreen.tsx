@@ -67,7 +67,8 @@ export default function SendMessageScreen(_: HomeScreenProps<'SendMessageScreen'
           entries={entries}
           value={receiver}
           onChange={(value) => setReceiver(value ?? '')}
-          placeholder={translate('ChooseReceiver')}
+          // A blank first entry, so that what shows is what goes: no receiver until one is picked.
+          placeholder=""
           accessibilityLabel={translate('SendTo')}
         />
         <Text style={styles.caption}>{translate('MessageBody')}</Text>

@@ -1,0 +1,165 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { store } from '../../app/store';
+import { reply, requestsTo } from '../../testing/fakeServer';
+import { prepareStore, renderScreen } from '../../testing/render';
+import { Colours, Palette } from '../../theme';
+import CommunicationsWithSchoolDetailsScreen from './CommunicationsWithSchoolDetailsScreen';
+
+const READ_MARK = '/Communication/SetReplyRead?messageId=11';
+const SEND = '/Communication/SendMessageReply';
+
+const school = {
+  replyUserId: 8,
+  replyDate: '2026-03-02 09:15',
+  replyUserNameEn: 'Ms Huda',
+  replyUserNameAr: 'أ. هدى',
+  replyBody: 'Noted, thank you.',
+};
+const own = { ...school, replyUserId: 0, replyUserNameEn: 'Parent', replyBody: 'See you.' };
+const message = {
+  messageId: 11,
+  messageBody: 'Bus 7 was late',
+  parentCanReply: true,
+  replies: [school, own],
+};
+
+function open(item: unknown = message) {
+  return renderScreen(CommunicationsWithSchoolDetailsScreen as never, {
+    name: 'CommunicationsWithSchoolDetailsScreen',
+    params: { item },
+  });
+}
+
+const field = () => screen.getByLabelText('Write your Message');
+const sendButton = () => screen.getByRole('button', { name: 'Send' });
+
+async function settle() {
+  await act(async () => {
+    await new Promise((done) => setTimeout(done, 10));
+  });
+}
+
+describe('CommunicationsWithSchoolDetailsScreen', () => {
+  beforeEach(() => {
+    reply('POST', READ_MARK, { data: { messageEn: 'Replies read' } });
+  });
+
+  it.each([
+    ['en', 'Ms Huda'],
+    ['ar', 'أ. هدى'],
+  ] as const)('shows the replies in order with the writer in %s', async (language, writer) => {
+    prepareStore({ language });
+    open();
+    expect(await screen.findByRole('header')).toHaveTextContent('Bus 7 was late');
+    const bubbles = screen.getAllByTestId('reply');
+    expect(bubbles[0]).toHaveTextContent(`2026-03-02 09:15${writer}Noted, thank you.`);
+    expect(bubbles[0]).toHaveStyle({ backgroundColor: Palette.paleLavender });
+    expect(bubbles[1]).toHaveTextContent(/See you\.$/);
+    expect(bubbles[1]).toHaveStyle({ backgroundColor: Colours.white });
+  });
+
+  it('marks the replies read at every opening and then raises one refresh signal', async () => {
+    prepareStore();
+    const before = store.getState().refreshReducer;
+    open({ ...message, replies: [] });
+    await waitFor(() => expect(requestsTo(READ_MARK)).toHaveLength(1));
+    await waitFor(() => expect(store.getState().refreshReducer).not.toBe(before));
+    expect(requestsTo(READ_MARK)[0].body).toBeUndefined();
+  });
+
+  it('raises no signal when the read mark is refused, and says why', async () => {
+    prepareStore();
+    const alert = jest.spyOn(Alert, 'alert');
+    reply('POST', READ_MARK, { status: 404, data: { messageEn: 'No such message' } });
+    const before = store.getState().refreshReducer;
+    open();
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('', 'No such message', expect.anything()),
+    );
+    expect(store.getState().refreshReducer).toBe(before);
+  });
+
+  it.each([
+    ['empty', ''],
+    ['blanks and line breaks', '  \n\t \n '],
+  ])('keeps send grey and disabled for a text that is %s', async (_, typed) => {
+    prepareStore();
+    open();
+    fireEvent.changeText(await screen.findByLabelText('Write your Message'), typed);
+    expect(sendButton()).toBeDisabled();
+    expect(screen.getByText(String.fromCodePoint(986616))).toHaveStyle({
+      color: Colours.sendOff,
+    });
+    fireEvent.press(sendButton());
+    await settle();
+    expect(requestsTo(SEND)).toHaveLength(0);
+  });
+
+  it('sends the text as typed, appends the answer, empties the field and signals once', async () => {
+    prepareStore();
+    const answer = { ...own, replyBody: '  On my way \n' };
+    reply('POST', SEND, { data: answer });
+    open();
+    await waitFor(() => expect(requestsTo(READ_MARK)).toHaveLength(1));
+    await settle();
+    const before = store.getState().refreshReducer;
+    fireEvent.changeText(field(), '  On my way \n');
+    expect(sendButton()).toBeEnabled();
+    fireEvent.press(sendButton());
+    await waitFor(() => expect(requestsTo(SEND)).toHaveLength(1));
+    await waitFor(() => expect(screen.getAllByTestId('reply')).toHaveLength(3));
+    expect(requestsTo(SEND)[0].body).toEqual({ ReplyBody: '  On my way \n', MessageId: 11 });
+    expect(screen.getAllByTestId('reply')[2]).toHaveTextContent(/On my way/);
+    expect(field()).toHaveDisplayValue('');
+    expect(store.getState().refreshReducer).not.toBe(before);
+  });
+
+  it.each([
+    [
+      'a refusal with words',
+      { status: 403, data: { messageEn: 'Closed', messageAr: 'مغلقة' } },
+      'Closed',
+    ],
+    [
+      'a refusal without words',
+      { status: 500, data: 'x' },
+      'The school server could not answer this request. Please try again later.',
+    ],
+    ['no answer', 'no-answer' as const, 'Network Error'],
+  ])('after %s keeps the text, adds nothing and raises no signal', async (_, answer, said) => {
+    prepareStore();
+    const alert = jest.spyOn(Alert, 'alert');
+    reply('POST', SEND, answer);
+    open();
+    await waitFor(() => expect(requestsTo(READ_MARK)).toHaveLength(1));
+    await settle();
+    const before = store.getState().refreshReducer;
+    fireEvent.changeText(field(), 'Please call me');
+    fireEvent.press(sendButton());
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('', said, expect.anything()));
+    expect(screen.getAllByTestId('reply')).toHaveLength(2);
+    expect(field()).toHaveDisplayValue('Please call me');
+    expect(store.getState().refreshReducer).toBe(before);
+  });
+
+  it.each([
+    ['false', false],
+    ['missing', undefined],
+    ['the text true', 'true'],
+  ])('shows the replies alone when replying is %s', async (_, parentCanReply) => {
+    prepareStore();
+    open({ ...message, parentCanReply });
+    await screen.findByText('Noted, thank you.');
+    expect(screen.queryByLabelText('Write your Message')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Send' })).toBeNull();
+  });
+
+  it('shows an empty thread with its composer', async () => {
+    prepareStore();
+    open({ ...message, replies: null });
+    expect(await screen.findByLabelText('Write your Message')).toBeTruthy();
+    expect(screen.queryAllByTestId('reply')).toHaveLength(0);
+  });
+});
