@@ -39,6 +39,32 @@ export interface MessageText {
   replies: ReplyText[];
 }
 
+/** A long exchange about the reading programme, a dozen replies from the given day on, all read. */
+function readingThread(staff: StaffKey, offset: number): ReplyText[] {
+  const lines = [
+    'We start the reading programme next week: one book every two weeks.',
+    'Where do the books come from?',
+    'From the school library; each pupil brings one home on Sunday.',
+    'Should we read together at home, or alone?',
+    'Together at first, fifteen minutes a day, then alone.',
+    'Is there a reading log to fill in?',
+    'Yes, a small booklet; please sign it every Thursday.',
+    'What if a book is too hard?',
+    'Write a note in the log and we will change it the next day.',
+    'Can we choose books ourselves as well?',
+    'Of course, any book counts; just add its title to the log.',
+    'Thank you, that is clear.',
+  ];
+  return lines.map((body, index) => ({
+    staff: index % 2 === 0 ? staff : null,
+    offset: offset + Math.floor(index / 2),
+    body,
+    read: true,
+  }));
+}
+
+const QUESTION = 'How does the new reading programme work?';
+
 export const MESSAGES: MessageText[] = [
   {
     student: 'omar',
@@ -131,5 +157,113 @@ export const MESSAGES: MessageText[] = [
     body: 'I would like to suggest a chess club for Grade 5.',
     canReply: true,
     replies: [],
+  },
+  // Each child also has a message with unread replies, one without replies, one closed to
+  // replies and a long one, so that every kind of row and thread can be seen.
+  {
+    student: 'omar',
+    parent: 'parentOne',
+    receiver: 'supervisor',
+    offset: -45,
+    body: QUESTION,
+    canReply: true,
+    replies: readingThread('supervisor', -45),
+  },
+  {
+    student: 'lina',
+    parent: 'parentOne',
+    receiver: 'teacher2',
+    offset: -1,
+    body: 'نسيت لينا دفتر الرياضيات في الصف، هل هو عندكم؟',
+    canReply: true,
+    replies: [{ staff: 'grade2', offset: 0, body: 'نعم، هو في خزانة الصف.', read: false }],
+  },
+  {
+    student: 'lina',
+    parent: 'parentOne',
+    receiver: 'nurse',
+    offset: -7,
+    body: 'Lina needs her inhaler before sports lessons.',
+    canReply: true,
+    replies: [],
+  },
+  {
+    student: 'lina',
+    parent: 'parentOne',
+    receiver: 'accounts',
+    offset: -30,
+    body: 'Is the bus fee due this month?',
+    canReply: false,
+    replies: [
+      {
+        staff: 'accounts',
+        offset: -29,
+        body: 'Yes, by the 15th. This case is closed.',
+        read: true,
+      },
+    ],
+  },
+  {
+    student: 'lina',
+    parent: 'parentOne',
+    receiver: 'supervisor',
+    offset: -40,
+    body: QUESTION,
+    canReply: true,
+    replies: readingThread('supervisor', -40),
+  },
+  {
+    student: 'yousef',
+    parent: 'parentOne',
+    receiver: 'transport',
+    offset: -5,
+    body: 'Yousef will be picked up by his uncle on Wednesday.',
+    canReply: true,
+    replies: [],
+  },
+  {
+    student: 'yousef',
+    parent: 'parentOne',
+    receiver: 'accounts',
+    offset: -28,
+    body: 'Could I pay the kindergarten fee in two parts?',
+    canReply: false,
+    replies: [
+      {
+        staff: 'accounts',
+        offset: -27,
+        body: 'Yes, the plan is now in your statement.',
+        read: true,
+      },
+    ],
+  },
+  {
+    student: 'yousef',
+    parent: 'parentOne',
+    receiver: 'teacherKg',
+    offset: -35,
+    body: QUESTION,
+    canReply: true,
+    replies: readingThread('kg', -35),
+  },
+  {
+    student: 'sara',
+    parent: 'parentTwo',
+    receiver: 'accounts',
+    offset: -25,
+    body: 'هل يمكن إرسال فاتورة الزي المدرسي؟',
+    canReply: false,
+    replies: [
+      { staff: 'accounts', offset: -24, body: 'أرسلناها إلى بريدك الإلكتروني.', read: true },
+    ],
+  },
+  {
+    student: 'sara',
+    parent: 'parentTwo',
+    receiver: 'supervisor',
+    offset: -38,
+    body: QUESTION,
+    canReply: true,
+    replies: readingThread('supervisor', -38),
   },
 ];
