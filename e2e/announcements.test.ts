@@ -1,10 +1,14 @@
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { PASSWORD, launchBrowser, openApp, submitSignIn } from './support';
-
-// The card colours as the browser computes them: white, and the palette's pale lavender.
-const READ = 'rgb(255, 255, 255)';
-const UNREAD = 'rgb(249, 246, 255)';
+import {
+  PASSWORD,
+  READ,
+  UNREAD,
+  background,
+  launchBrowser,
+  openApp,
+  submitSignIn,
+} from './support';
 
 // Marks left by the parent in the seeded database belong to this parent alone, so the read
 // mark made here changes nothing that other browser tests look at.
@@ -23,9 +27,6 @@ beforeEach(async () => {
   ({ context, page } = await openApp(browser));
 });
 afterEach(() => context?.close());
-
-const background = (locator: Locator) =>
-  locator.evaluate((element) => getComputedStyle(element).backgroundColor);
 
 /** The visible card whose text holds the title; screens under the top one are hidden. */
 const card = (title: string) =>

@@ -1,10 +1,14 @@
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
-import { PASSWORD, launchBrowser, openApp, submitSignIn } from './support';
-
-// The row colours as the browser computes them: white, and the palette's pale lavender.
-const READ = 'rgb(255, 255, 255)';
-const UNREAD = 'rgb(249, 246, 255)';
+import {
+  PASSWORD,
+  READ,
+  UNREAD,
+  background,
+  launchBrowser,
+  openApp,
+  submitSignIn,
+} from './support';
 
 // Only Yousef's messages change here, which no other browser test looks at.
 const parent = { schoolCode: 'DEMO', userName: 'parent.one', password: PASSWORD };
@@ -22,9 +26,6 @@ beforeEach(async () => {
   ({ context, page } = await openApp(browser));
 });
 afterEach(() => context?.close());
-
-const background = (locator: Locator) =>
-  locator.evaluate((element) => getComputedStyle(element).backgroundColor);
 
 /** The visible row whose text holds the message; screens under the top one are hidden. */
 const row = (body: string) =>

@@ -1,9 +1,22 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
-import { type Browser, type BrowserContext, type Page, chromium } from 'playwright-core';
+import {
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+  chromium,
+} from 'playwright-core';
 
 export const PASSWORD = 'Parent#2026';
+
+// Row and card colours as the browser computes them: white, and the palette's pale lavender.
+export const READ = 'rgb(255, 255, 255)';
+export const UNREAD = 'rgb(249, 246, 255)';
+
+export const background = (locator: Locator) =>
+  locator.evaluate((element) => getComputedStyle(element).backgroundColor);
 
 // Set by the e2e project's global setup for the server and browser it prepared.
 const settings = {
