@@ -45,6 +45,8 @@ describe('CommunicationsWithSchoolDetailsScreen', () => {
   beforeEach(() => {
     reply('POST', READ_MARK, { data: { messageEn: 'Replies read' } });
   });
+  // The list lays out its rows in batches after a scroll; let the last batch land in the test.
+  afterEach(settle);
 
   it.each([
     ['en', 'Ms Huda'],
@@ -69,16 +71,20 @@ describe('CommunicationsWithSchoolDetailsScreen', () => {
     expect(requestsTo(READ_MARK)[0].body).toBeUndefined();
   });
 
-  it('raises no signal when the read mark is refused, and says why', async () => {
+  it.each([
+    ['a refusal', { status: 404, data: { messageEn: 'No such message' } }, false, true],
+    ['no answer', 'no-answer' as const, true, false],
+  ])('after %s of the read mark keeps the replies', async (_, answer, alerts, signals) => {
     prepareStore();
     const alert = jest.spyOn(Alert, 'alert');
-    reply('POST', READ_MARK, { status: 404, data: { messageEn: 'No such message' } });
+    reply('POST', READ_MARK, answer);
     const before = store.getState().refreshReducer;
     open();
-    await waitFor(() =>
-      expect(alert).toHaveBeenCalledWith('', 'No such message', expect.anything()),
-    );
-    expect(store.getState().refreshReducer).toBe(before);
+    await waitFor(() => expect(requestsTo(READ_MARK)).toHaveLength(1));
+    await settle();
+    expect(alert.mock.calls).toEqual(alerts ? [['', 'Network Error', expect.anything()]] : []);
+    expect(store.getState().refreshReducer !== before).toBe(signals);
+    expect(screen.getAllByTestId('reply')).toHaveLength(2);
   });
 
   it.each([
@@ -104,7 +110,12 @@ describe('CommunicationsWithSchoolDetailsScreen', () => {
     open();
     await waitFor(() => expect(requestsTo(READ_MARK)).toHaveLength(1));
     await settle();
-    const before = store.getState().refreshReducer;
+    let signals = 0;
+    let seen = store.getState().refreshReducer;
+    const stop = store.subscribe(() => {
+      if (store.getState().refreshReducer !== seen) signals += 1;
+      seen = store.getState().refreshReducer;
+    });
     fireEvent.changeText(field(), '  On my way \n');
     expect(sendButton()).toBeEnabled();
     fireEvent.press(sendButton());
@@ -113,7 +124,8 @@ describe('CommunicationsWithSchoolDetailsScreen', () => {
     expect(requestsTo(SEND)[0].body).toEqual({ ReplyBody: '  On my way \n', MessageId: 11 });
     expect(screen.getAllByTestId('reply')[2]).toHaveTextContent(/On my way/);
     expect(field()).toHaveDisplayValue('');
-    expect(store.getState().refreshReducer).not.toBe(before);
+    stop();
+    expect(signals).toBe(1);
   });
 
   it.each([

@@ -42,7 +42,8 @@ export default function CommunicationsWithSchoolDetailsScreen({
   const { messageId: given } = message;
   const messageId: Id = typeof given === 'number' || typeof given === 'string' ? given : '';
 
-  const { run: markRead } = useServerAction('setReplyRead', { expected: [200] });
+  // The read mark's answer says nothing the parent needs; any answer lets the list refresh.
+  const { run: markRead } = useServerAction('setReplyRead');
   const send = useServerAction('sendMessageReply', { expected: [200] });
 
   // One read mark per opening, unread replies or not; the ref survives strict mode's second run.
@@ -51,7 +52,7 @@ export default function CommunicationsWithSchoolDetailsScreen({
     if (marked.current) return;
     marked.current = true;
     void markRead(messageId).then((answer) => {
-      if (answer?.status === 200) dispatch(refreshCommunicationWithSchoolScreen());
+      if (answer !== undefined) dispatch(refreshCommunicationWithSchoolScreen());
     });
   }, [markRead, messageId, dispatch]);
 
@@ -78,7 +79,7 @@ export default function CommunicationsWithSchoolDetailsScreen({
           initialNumToRender={10}
           onContentSizeChange={() => list.current?.scrollToEnd({ animated: true })}
           contentContainerStyle={styles.list}
-          style={canReply ? styles.aboveComposer : undefined}
+          style={styles.fill}
         />
         {canReply && (
           <View style={styles.composer}>
@@ -114,7 +115,7 @@ export default function CommunicationsWithSchoolDetailsScreen({
 
 const styles = StyleSheet.create({
   list: { padding: Spacing.m, paddingBottom: Spacing.l },
-  aboveComposer: { marginBottom: COMPOSER_HEIGHT },
+  fill: { flex: 1 },
   bubble: {
     marginBottom: Spacing.s,
     padding: Spacing.m,
@@ -127,11 +128,8 @@ const styles = StyleSheet.create({
   date: { alignSelf: 'center', color: Colours.lightDate, fontSize: Type.caption },
   writer: { color: Colours.violet, fontSize: Type.small, fontWeight: '600', marginTop: 2 },
   body: { color: Palette.slateGrey, fontSize: Type.body, marginTop: 2 },
+  // Below the list rather than over it, so the list ends above it and both rise with the keyboard.
   composer: {
-    position: 'absolute',
-    start: 0,
-    end: 0,
-    bottom: 0,
     height: COMPOSER_HEIGHT,
     justifyContent: 'center',
     paddingHorizontal: Spacing.s,
