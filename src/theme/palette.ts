@@ -30,12 +30,14 @@ export const Colours = {
   /** The text of the days not selected. */
   unchosenText: '#c8c8c8',
   mutedCaption: '#ababab',
-  /** Dates of messages and replies. */
-  lightDate: '#b2b2b2',
+  /** Dates of messages, replies and published documents. */
+  faintDate: '#b2b2b2',
   /** A send button with nothing to send. */
   sendOff: '#cdcdcd',
   /** The placeholder of a message that was sent empty. */
   emptyAlarm: 'red',
+  /** Headlines of the school's policies, and the logo's lighter violet. */
+  softViolet: '#a484ee',
 } as const;
 
 /** The drawings' colours: their own, and the shared ones under the names the drawings use. */
@@ -48,7 +50,7 @@ export const Ink = {
   line: Palette.slateGrey,
   /** Soft shadow under objects. */
   shadow: Palette.paleLavenderTwo,
-  logoPurple: '#a484ee',
+  logoPurple: Colours.softViolet,
   peach: '#ffe4cf',
   green: '#13d5a7',
   /** Darker shade of violet for shadows on purple shapes. */

@@ -28,6 +28,20 @@ export const homeScreens: Registry<HomeStackParamList> = {
     () => import('../../screens/messages/CommunicationsWithSchoolDetailsScreen'),
   ),
   SendMessageScreen: lazyScreen(() => import('../../screens/messages/SendMessageScreen')),
+  MOB_TeachersComments: lazyScreen(async () => ({
+    default: (await import('../../screens/notices/CommentsScreen')).TeachersCommentsScreen,
+  })),
+  MOB_SupervisorComments: lazyScreen(async () => ({
+    default: (await import('../../screens/notices/CommentsScreen')).SupervisorCommentsScreen,
+  })),
+  MOB_StudentBehavior: lazyScreen(() => import('../../screens/notices/StudentBehaviorScreen')),
+  MOB_Activities: lazyScreen(() => import('../../screens/notices/ActivitiesScreen')),
+  MOB_SubjectAnnualPlans: lazyScreen(() => import('../../screens/plans/SubjectAnnualPlansScreen')),
+  MOB_Downloads: lazyScreen(() => import('../../screens/documents/DownloadsScreen')),
+  MOB_AccountingStatement: lazyScreen(
+    () => import('../../screens/documents/AccountingStatementScreen'),
+  ),
+  MOB_Schoolpolicies: lazyScreen(() => import('../../screens/documents/SchoolPoliciesScreen')),
 };
 
 export const settingsScreens: Registry<SettingsStackParamList> = {

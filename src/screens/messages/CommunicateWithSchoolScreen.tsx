@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
   },
   read: { backgroundColor: Colours.white },
   unread: { backgroundColor: Palette.paleLavender },
-  date: { alignSelf: 'flex-end', color: Colours.lightDate, fontSize: Type.caption },
+  date: { alignSelf: 'flex-end', color: Colours.faintDate, fontSize: Type.caption },
   body: { color: Palette.slateGrey, fontSize: Type.body, marginTop: Spacing.xs },
   badge: {
     alignSelf: 'flex-start',

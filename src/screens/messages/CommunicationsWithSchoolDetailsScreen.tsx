@@ -125,7 +125,7 @@ const styles = StyleSheet.create({
   },
   own: { backgroundColor: Colours.white },
   school: { backgroundColor: Palette.paleLavender },
-  date: { alignSelf: 'center', color: Colours.lightDate, fontSize: Type.caption },
+  date: { alignSelf: 'center', color: Colours.faintDate, fontSize: Type.caption },
   writer: { color: Colours.violet, fontSize: Type.small, fontWeight: '600', marginTop: 2 },
   body: { color: Palette.slateGrey, fontSize: Type.body, marginTop: 2 },
   // Below the list rather than over it, so the list ends above it and both rise with the keyboard.
