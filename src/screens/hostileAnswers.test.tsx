@@ -11,6 +11,13 @@ import AnnouncementsDetailsScreen from './notices/AnnouncementsDetailsScreen';
 import CommunicateWithSchoolScreen from './messages/CommunicateWithSchoolScreen';
 import CommunicationsWithSchoolDetailsScreen from './messages/CommunicationsWithSchoolDetailsScreen';
 import SendMessageScreen from './messages/SendMessageScreen';
+import ActivitiesScreen from './notices/ActivitiesScreen';
+import { SupervisorCommentsScreen, TeachersCommentsScreen } from './notices/CommentsScreen';
+import StudentBehaviorScreen from './notices/StudentBehaviorScreen';
+import SubjectAnnualPlansScreen from './plans/SubjectAnnualPlansScreen';
+import AccountingStatementScreen from './documents/AccountingStatementScreen';
+import DownloadsScreen from './documents/DownloadsScreen';
+import SchoolPoliciesScreen from './documents/SchoolPoliciesScreen';
 
 // Whatever JSON a server sends, a screen shows what it can and stays up.
 const odd = { nested: { deeper: [1, 2] } };
@@ -34,6 +41,23 @@ const hostileRecord = {
   email: [],
   address: 5,
   students: 'none',
+  teacherNameEn: odd,
+  commentDate: odd,
+  commentEn: [],
+  action: odd,
+  behaviourIssueNameEn: odd,
+  behaviourIssueDate: 3,
+  behaviourActionNameEn: [],
+  behaviourComments: odd,
+  activityTitleEn: odd,
+  activityDetails: [],
+  activityDate: odd,
+  subjectNameEn: odd,
+  weeklyPeriods: odd,
+  minMark: NaN,
+  date: odd,
+  remarksEn: odd,
+  downloadUrl: odd,
 };
 const hostileMessage = {
   messageBody: odd,
@@ -83,6 +107,34 @@ const screens: [string, ComponentType<never>, string, object][] = [
     { item: { ...hostileRecord, ...hostileMessage, replies: [null, 4, hostileMessage] } },
   ],
   ['New message', SendMessageScreen as never, 'SendMessageScreen', { childData: child }],
+  [
+    'Teachers comments',
+    TeachersCommentsScreen as never,
+    'MOB_TeachersComments',
+    { childData: child },
+  ],
+  [
+    'Supervisor comments',
+    SupervisorCommentsScreen as never,
+    'MOB_SupervisorComments',
+    { childData: child },
+  ],
+  ['Behaviour', StudentBehaviorScreen as never, 'MOB_StudentBehavior', { childData: child }],
+  ['Activities', ActivitiesScreen as never, 'MOB_Activities', { childData: child }],
+  [
+    'Annual plans',
+    SubjectAnnualPlansScreen as never,
+    'MOB_SubjectAnnualPlans',
+    { childData: child },
+  ],
+  ['Downloads', DownloadsScreen as never, 'MOB_Downloads', { childData: child }],
+  [
+    'Statement',
+    AccountingStatementScreen as never,
+    'MOB_AccountingStatement',
+    { childData: child },
+  ],
+  ['Policies', SchoolPoliciesScreen as never, 'MOB_Schoolpolicies', { childData: child }],
 ];
 
 describe.each(screens)('%s screen', (_, Screen, name, params) => {
