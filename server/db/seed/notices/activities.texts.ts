@@ -28,6 +28,20 @@ export const ACTIVITIES: ActivityText[] = [
   },
   {
     section: 'g5a',
+    offset: -15,
+    title: ['Sports week', 'الأسبوع الرياضي'],
+    details: 'Five days of races, team games and a final match against Section B.',
+    documents: [
+      ['Sports Week Programme.pdf', 'برنامج الأسبوع الرياضي.pdf', 'Sports Week Programme'],
+      ['Race Results.pdf', 'نتائج السباقات.pdf', 'Race Results'],
+      ['Team Lists.pdf', 'قوائم الفرق.pdf', 'Team Lists'],
+      ['Final Match Photos.pdf', 'صور المباراة النهائية.pdf', 'Final Match Photos'],
+      ['Healthy Drinks.pdf', 'المشروبات الصحية.pdf', 'Healthy Drinks'],
+      ['Certificates of Taking Part.pdf', 'شهادات المشاركة.pdf', 'Certificates of Taking Part'],
+    ],
+  },
+  {
+    section: 'g5a',
     offset: -24,
     title: ['Class recycling project', 'مشروع إعادة التدوير الصفي'],
     details: 'The class collected 40 kg of paper for recycling.',

@@ -39,4 +39,11 @@ export const BEHAVIOUR_NOTES: BehaviourText[] = [
     action: ['Verbal warning', 'تنبيه شفهي'],
     notes: '',
   },
+  {
+    student: 'omar',
+    offset: -52,
+    issue: ['Forgot the sports kit', 'نسيان الزي الرياضي'],
+    action: ['', ''],
+    notes: '',
+  },
 ];
