@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 
 import { reply, sent } from '../../testing/fakeServer';
+import { letLinksOpen } from '../../testing/links';
 import { prepareStore, renderScreen } from '../../testing/render';
 import AccountingStatementScreen from './AccountingStatementScreen';
 
@@ -14,10 +15,7 @@ function open(answer: Parameters<typeof reply>[2], childData: object | null = { 
 }
 
 describe('AccountingStatementScreen', () => {
-  beforeEach(() => {
-    jest.spyOn(Linking, 'canOpenURL').mockClear().mockResolvedValue(true);
-    jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
-  });
+  letLinksOpen();
 
   it.each([
     ['one child', { id: 3, classId: 5, sectionId: 7 }],

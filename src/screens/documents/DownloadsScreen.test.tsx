@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { reply, requestsTo } from '../../testing/fakeServer';
+import { letLinksOpen } from '../../testing/links';
 import { prepareStore, renderScreen } from '../../testing/render';
 import DownloadsScreen from './DownloadsScreen';
 
@@ -13,10 +14,7 @@ function open(items: unknown) {
 }
 
 describe('DownloadsScreen', () => {
-  beforeEach(() => {
-    jest.spyOn(Linking, 'canOpenURL').mockClear().mockResolvedValue(true);
-    jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
-  });
+  letLinksOpen();
 
   it.each([
     ['en', 'Book list', 'List.pdf'],

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { reply, sent } from '../../testing/fakeServer';
+import { letLinksOpen } from '../../testing/links';
 import { prepareStore, renderScreen } from '../../testing/render';
 import SchoolPoliciesScreen from './SchoolPoliciesScreen';
 
@@ -13,10 +14,7 @@ function open(items: unknown, childData: object = { id: 3, classId: 5, sectionId
 }
 
 describe('SchoolPoliciesScreen', () => {
-  beforeEach(() => {
-    jest.spyOn(Linking, 'canOpenURL').mockClear().mockResolvedValue(true);
-    jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
-  });
+  letLinksOpen();
 
   it.each([
     ['en', 'Uniform policy', 'Policy.pdf'],

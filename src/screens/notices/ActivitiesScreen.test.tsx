@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { reply, requestsTo } from '../../testing/fakeServer';
+import { letLinksOpen } from '../../testing/links';
 import { prepareStore, renderScreen } from '../../testing/render';
 import ActivitiesScreen from './ActivitiesScreen';
 
@@ -21,10 +22,7 @@ function open(items: unknown) {
 }
 
 describe('ActivitiesScreen', () => {
-  beforeEach(() => {
-    jest.spyOn(Linking, 'canOpenURL').mockClear().mockResolvedValue(true);
-    jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
-  });
+  letLinksOpen();
 
   it.each([
     ['en', 'Science fair', 'Photo'],

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { reply, requestsTo } from '../../testing/fakeServer';
+import { letLinksOpen } from '../../testing/links';
 import { prepareStore, renderScreen } from '../../testing/render';
 import SubjectAnnualPlansScreen from './SubjectAnnualPlansScreen';
 
@@ -14,10 +15,7 @@ function open(items: unknown) {
 }
 
 describe('SubjectAnnualPlansScreen', () => {
-  beforeEach(() => {
-    jest.spyOn(Linking, 'canOpenURL').mockClear().mockResolvedValue(true);
-    jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
-  });
+  letLinksOpen();
 
   it.each([
     ['en', 'Science', 'Mr Omar', 'Plan'],
