@@ -38,6 +38,8 @@ export const Colours = {
   emptyAlarm: 'red',
   /** Headlines of the school's policies, and the logo's lighter violet. */
   softViolet: '#a484ee',
+  /** The thin edge of the term tiles. */
+  tileBorder: '#d8d8d8',
 } as const;
 
 /** The drawings' colours: their own, and the shared ones under the names the drawings use. */

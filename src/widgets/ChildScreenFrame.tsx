@@ -78,6 +78,8 @@ export interface ChildListProps<T extends object> {
   renderItem: (item: T, index: number) => ReactElement;
   /** Items are separated by a thin line unless they draw their own edges. */
   separated?: boolean;
+  /** Drawn after the last record, only when there are records. */
+  footer?: ReactElement;
 }
 
 /** The list part of the frame: the records in the answer's order, or the no-data view. */
@@ -86,6 +88,7 @@ export function ChildList<T extends object = ServerRecord>({
   items,
   renderItem,
   separated = false,
+  footer,
 }: ChildListProps<T>) {
   const records = asRecords<T>(items ? items(data) : data);
   if (records.length === 0) return <NoDataView />;
@@ -95,6 +98,7 @@ export function ChildList<T extends object = ServerRecord>({
       keyExtractor={(_, index) => String(index)}
       renderItem={({ item, index }) => renderItem(item, index)}
       ItemSeparatorComponent={separated ? Separator : undefined}
+      ListFooterComponent={footer}
       initialNumToRender={10}
       contentContainerStyle={styles.list}
     />

@@ -42,6 +42,9 @@ export const homeScreens: Registry<HomeStackParamList> = {
     () => import('../../screens/documents/AccountingStatementScreen'),
   ),
   MOB_Schoolpolicies: lazyScreen(() => import('../../screens/documents/SchoolPoliciesScreen')),
+  MOB_LearningTarget: lazyScreen(() => import('../../screens/marks/LearningTargetScreen')),
+  MOB_KGMarks: lazyScreen(() => import('../../screens/marks/KGMarksScreen')),
+  MOB_FinalExamSchedule: lazyScreen(() => import('../../screens/marks/FinalExamScheduleScreen')),
 };
 
 export const settingsScreens: Registry<SettingsStackParamList> = {

@@ -1,0 +1,196 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { Answer } from '../../app/api';
+import { translate } from '../../app/i18n';
+import type { HomeScreenProps } from '../../app/navigation/routes';
+import { asRecord, asRecords, byLanguage, pick, serverMessage, text } from '../../app/records';
+import { isSuccess, useServerQuery } from '../../app/serverHooks';
+import type { Id, LanguageTag } from '../../app/store';
+import { showAlert } from '../../platform/alerts';
+import { Colours, Palette, Spacing, Type } from '../../theme';
+import { ChildScreen, useChildScreen } from '../../widgets/ChildScreenFrame';
+import { DropDownPicker, type PickerEntry } from '../../widgets/DropDownPicker';
+import { NoDataView } from '../../widgets/NoDataView';
+import { ReasonsBox } from '../../widgets/ReasonsBox';
+import { entriesOf, reportUnusableList, termEntries, useChoice } from './pickedEntries';
+
+export interface LearningTargetRecord {
+  learningTargetTitleEn?: string;
+  learningTargetTitleAr?: string;
+  studentLearningTargetMark?: unknown;
+  learningTargetMark?: unknown;
+}
+
+export interface AssessmentRecord {
+  assessmentTitle?: unknown;
+  assessmentMark?: unknown;
+  studentAssessmentMarkTotal?: unknown;
+  listOfLearningTargets?: unknown;
+}
+
+interface LearningTargetsAnswer {
+  assessmentLearningTargetDto?: unknown;
+  allowedToViewLearningTarget?: unknown;
+  forbiddenLearningTargetDownload?: unknown;
+}
+
+function TargetCard({ item, language }: { item: LearningTargetRecord; language: LanguageTag }) {
+  const title = byLanguage(item, 'learningTargetTitle', language);
+  return (
+    <View style={styles.card}>
+      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.line}>
+        {`${translate('Studentmark')} ${text(item.studentLearningTargetMark)} / ${text(item.learningTargetMark)}`}
+      </Text>
+      <Text style={styles.caption}>{translate('AssessmentTarget')}</Text>
+      <Text style={styles.line}>{title}</Text>
+    </View>
+  );
+}
+
+function Assessment({ item, language }: { item: AssessmentRecord; language: LanguageTag }) {
+  return (
+    <View>
+      <Text style={styles.heading} accessibilityRole="header">
+        {`${text(item.assessmentTitle)} (${text(item.assessmentMark)})`}
+      </Text>
+      {asRecords<LearningTargetRecord>(item.listOfLearningTargets).map((target, index) => (
+        <TargetCard key={index} item={target} language={language} />
+      ))}
+    </View>
+  );
+}
+
+export default function LearningTargetScreen(_: HomeScreenProps<'MOB_LearningTarget'>) {
+  const { child, language } = useChildScreen();
+
+  const terms = useServerQuery('learningTargetTerms', [child.id], undefined, {
+    onAnswer: reportUnusableList,
+  });
+  const termList = termEntries(terms.data, language);
+  const [term, setTerm] = useChoice(termList);
+
+  const subjects = useServerQuery(
+    'learningTargetSubjects',
+    terms.status === undefined ? null : [child.id],
+    undefined,
+    { onAnswer: reportUnusableList },
+  );
+  const subjectList = entriesOf(subjects.data, 'grade_Subject_ID', (s) =>
+    pick(language, s.subject_Name_En, s.subject_Name_Ar),
+  );
+  const [subject, setSubject] = useChoice(subjectList);
+
+  // A pair without categories keeps the entries and the choice of the pair before it.
+  const [categoryList, setCategoryList] = useState<PickerEntry[]>([]);
+  const [category, setCategory] = useState<Id | null>(null);
+  const categories = useServerQuery(
+    'learningTargetCategories',
+    term === null || subject === null ? null : [term, subject],
+    undefined,
+    {
+      onAnswer: (answer: Answer) => {
+        if (!isSuccess(answer.status)) return;
+        if (!Array.isArray(answer.data)) {
+          showAlert('', translate('NoData'));
+          return;
+        }
+        const entries = entriesOf(answer.data, 'categoryId', (c) =>
+          byLanguage(c, 'categoryName', language),
+        );
+        if (entries.length === 0) return;
+        setCategoryList(entries);
+        setCategory(entries[0].value);
+      },
+    },
+  );
+
+  const targets = useServerQuery(
+    'learningTargets',
+    term === null || subject === null || category === null
+      ? null
+      : [term, subject, category, child.id],
+  );
+  const answer = asRecord<LearningTargetsAnswer>(targets.data);
+  const assessments = asRecords<AssessmentRecord>(answer.assessmentLearningTargetDto);
+  const allowed = answer.allowedToViewLearningTarget === true;
+  const reasons = asRecords(answer.forbiddenLearningTargetDownload).map((m) =>
+    serverMessage(m, language),
+  );
+
+  return (
+    <ChildScreen
+      titleKey="LearningTarget"
+      loading={terms.loading || subjects.loading || categories.loading || targets.loading}
+      controls={
+        <View style={styles.controls}>
+          <View style={styles.pair}>
+            <DropDownPicker
+              entries={termList}
+              value={term}
+              onChange={setTerm}
+              style={styles.half}
+            />
+            <DropDownPicker
+              entries={subjectList}
+              value={subject}
+              onChange={setSubject}
+              style={styles.half}
+            />
+          </View>
+          <DropDownPicker
+            entries={categoryList}
+            value={category}
+            onChange={(value) => value !== null && setCategory(value)}
+            style={styles.category}
+          />
+        </View>
+      }
+    >
+      <ScrollView contentContainerStyle={styles.body}>
+        {allowed &&
+          assessments.map((item, index) => (
+            <Assessment key={index} item={item} language={language} />
+          ))}
+        {!allowed && reasons.length > 0 && <ReasonsBox lines={reasons} style={styles.box} />}
+        {assessments.length === 0 ? (
+          <NoDataView />
+        ) : (
+          <View style={styles.totals} testID="totals">
+            {assessments.map((item, index) => (
+              <Text key={index} style={styles.line}>
+                {`${text(item.assessmentTitle)} ${text(item.studentAssessmentMarkTotal)} / ${text(item.assessmentMark)}`}
+              </Text>
+            ))}
+          </View>
+        )}
+      </ScrollView>
+    </ChildScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  controls: { paddingHorizontal: Spacing.l, paddingTop: Spacing.l },
+  pair: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  half: { width: '49%' },
+  category: { marginTop: 10 },
+  body: { padding: Spacing.l, flexGrow: 1 },
+  heading: {
+    color: Palette.slateGrey,
+    fontSize: Type.title,
+    fontWeight: '600',
+    marginTop: Spacing.m,
+  },
+  card: { backgroundColor: Palette.whiteTwo, borderRadius: 8, padding: Spacing.m, marginTop: 10 },
+  title: { color: Colours.darkText, fontSize: Type.body, fontWeight: '600' },
+  caption: { color: Palette.subTitle, fontSize: Type.caption, marginTop: Spacing.xs },
+  line: { color: Colours.darkText, fontSize: Type.small },
+  box: { marginTop: Spacing.m },
+  totals: {
+    backgroundColor: Colours.paleViolet,
+    borderRadius: 4,
+    padding: Spacing.m,
+    marginTop: Spacing.m,
+  },
+});
