@@ -18,6 +18,9 @@ import SubjectAnnualPlansScreen from './plans/SubjectAnnualPlansScreen';
 import AccountingStatementScreen from './documents/AccountingStatementScreen';
 import DownloadsScreen from './documents/DownloadsScreen';
 import SchoolPoliciesScreen from './documents/SchoolPoliciesScreen';
+import FinalExamScheduleScreen from './marks/FinalExamScheduleScreen';
+import KGMarksScreen from './marks/KGMarksScreen';
+import LearningTargetScreen from './marks/LearningTargetScreen';
 
 // Whatever JSON a server sends, a screen shows what it can and stays up.
 const odd = { nested: { deeper: [1, 2] } };
@@ -70,6 +73,19 @@ const hostileMessage = {
   replyBody: odd,
   replyDate: null,
   id: odd,
+  // Identifiers that carry the chained screens on to their later requests.
+  termId: 1,
+  grade_Subject_ID: 2,
+  categoryId: 3,
+  termNameEn: odd,
+  subject_Name_En: [],
+  categoryNameEn: null,
+  assessmentLearningTargetDto: [null, { assessmentTitle: odd, listOfLearningTargets: 'x' }],
+  allowedToViewLearningTarget: 'yes',
+  forbiddenLearningTargetDownload: odd,
+  examsLists: [null, { subjectNameEn: odd, examDate: [], attachment: odd }],
+  examsDownloadUrl: odd,
+  fileUrl: odd,
 };
 const bodies: [string, unknown][] = [
   ['null', null],
@@ -135,6 +151,14 @@ const screens: [string, ComponentType<never>, string, object][] = [
     { childData: child },
   ],
   ['Policies', SchoolPoliciesScreen as never, 'MOB_Schoolpolicies', { childData: child }],
+  ['Learning targets', LearningTargetScreen as never, 'MOB_LearningTarget', { childData: child }],
+  ['KG marks', KGMarksScreen as never, 'MOB_KGMarks', { childData: child }],
+  [
+    'Final exam schedule',
+    FinalExamScheduleScreen as never,
+    'MOB_FinalExamSchedule',
+    { childData: child },
+  ],
 ];
 
 describe.each(screens)('%s screen', (_, Screen, name, params) => {

@@ -1,8 +1,10 @@
 import { Picker } from '@react-native-picker/picker';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { reply, sent, type Reply } from '../../testing/fakeServer';
+import { sent } from '../../testing/fakeServer';
+import { heldServer } from '../../testing/heldServer';
+import { choose, pickerLabels } from '../../testing/pickers';
 import { prepareStore, renderScreen } from '../../testing/render';
 import LearningTargetScreen from './LearningTargetScreen';
 
@@ -47,31 +49,10 @@ const targetsAnswer = (title: string, allowed: unknown = true, reasons: unknown 
   ],
 });
 
-/** Every request waits until the test answers it by its path. */
-function heldServer() {
-  const waiting = new Map<string, (answer: Reply) => void>();
-  reply('GET', /.*/, (request) => new Promise<Reply>((done) => waiting.set(request.path, done)));
-  return async (path: string, answer: Reply) => {
-    await waitFor(() => expect([...waiting.keys()]).toContain(path));
-    await act(async () => {
-      waiting.get(path)?.(answer);
-      waiting.delete(path);
-      await new Promise((settle) => setTimeout(settle, 0));
-    });
-  };
-}
-
 function open() {
   return renderScreen(LearningTargetScreen as never, {
     name: 'MOB_LearningTarget',
     params: { childData: child },
-  });
-}
-
-/** Picks the entry at `index` of picker `which` (0 term, 1 subject, 2 category). */
-function choose(which: number, index: number) {
-  act(() => {
-    fireEvent(screen.UNSAFE_getAllByType(Picker)[which], 'valueChange', index, index);
   });
 }
 
@@ -115,16 +96,9 @@ describe('LearningTargetScreen', () => {
   it('shows the Arabic names in the pickers and the cards', async () => {
     prepareStore({ language: 'ar' });
     await openLoaded(heldServer());
-    const labels = screen
-      .UNSAFE_getAllByType(Picker)
-      .map((picker) =>
-        (picker.props.children as { props?: { label: string } }[][])
-          .flat()
-          .flatMap((item) => (item?.props ? [item.props.label] : [])),
-      );
-    expect(labels[0]).toEqual(['الفصل الأول', 'الفصل الثاني']);
-    expect(labels[1]).toEqual(['الرياضيات', 'العلوم']);
-    expect(labels[2]).toEqual(['فئة Written', 'فئة Quizzes']);
+    expect(pickerLabels(0)).toEqual(['الفصل الأول', 'الفصل الثاني']);
+    expect(pickerLabels(1)).toEqual(['الرياضيات', 'العلوم']);
+    expect(pickerLabels(2)).toEqual(['فئة Written', 'فئة Quizzes']);
     expect(screen.getAllByText('هدف Maths exam')).toHaveLength(2);
   });
 
