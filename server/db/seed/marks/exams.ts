@@ -1,7 +1,10 @@
 import { addDays, isSchoolDay, isoDay } from '../../dates';
 import type { SeedScope, Term } from '../scope';
 
-/** Final exams near the end of each term, Sunday to Thursday. */
+/**
+ * Final exams near the end of each term, Sunday to Thursday: the first term's with revision
+ * files, the second's without, and none yet for the last term.
+ */
 export function seedExams(scope: SeedScope, terms: Term[]): void {
   const { rows, pick, kg2, sections, subjectsOf, doc, attach } = scope;
   const examSubjects = ['arabic', 'english', 'math', 'science', 'islamic', 'social'];
@@ -12,7 +15,7 @@ export function seedExams(scope: SeedScope, terms: Term[]): void {
     'Coloured pencils',
   ];
   for (const section of sections.filter((s) => s.classId !== kg2)) {
-    for (const term of terms) {
+    for (const [termIndex, term] of terms.slice(0, -1).entries()) {
       let examDay = addDays(term.end, -12);
       const offered = subjectsOf(section.classId).filter((cs) =>
         examSubjects.includes(cs.spec.key),
@@ -31,7 +34,7 @@ export function seedExams(scope: SeedScope, terms: Term[]): void {
               ? 'Pencil, ruler and protractor; no calculator'
               : pick(materials),
         });
-        const files = index % 3;
+        const files = termIndex === 0 ? index % 3 : 0;
         attach(
           'exam',
           id,

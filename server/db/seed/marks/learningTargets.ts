@@ -47,13 +47,19 @@ export function seedLearningTargets(scope: SeedScope, terms: Term[]): void {
     if (cs.classId === kg2) continue;
     const learners = students.filter((s) => s.classId === cs.classId);
     terms.forEach((term, termIndex) => {
-      if (!term.started) return;
+      // Two terms always have targets; the last term has none for physical education.
+      if (!term.started && termIndex > 1) return;
+      if (termIndex === terms.length - 1 && cs.spec.key === 'pe') return;
       const inProgress = term.end > today;
+      // Practical subjects have projects instead of written tests.
+      const practical = ['art', 'pe', 'music'].includes(cs.spec.key);
+      const written = practical ? categories.projects : categories.written;
+      const exam = practical ? 'Task' : 'Exam';
       const plan: [number, string, number][] = inProgress
         ? [[categories.quizzes, 'Quiz 1', 10]]
         : [
-            [categories.written, 'First Exam', 30],
-            [categories.written, 'Second Exam', 30],
+            [written, `First ${exam}`, 30],
+            [written, `Second ${exam}`, 30],
             [categories.quizzes, 'Quiz 1', 10],
             [categories.quizzes, 'Quiz 2', 10],
             [categories.projects, 'Term Project', 20],
