@@ -18,7 +18,9 @@ import SubjectAnnualPlansScreen from './plans/SubjectAnnualPlansScreen';
 import AccountingStatementScreen from './documents/AccountingStatementScreen';
 import DownloadsScreen from './documents/DownloadsScreen';
 import SchoolPoliciesScreen from './documents/SchoolPoliciesScreen';
+import FinalCertificateScreen from './marks/FinalCertificateScreen';
 import FinalExamScheduleScreen from './marks/FinalExamScheduleScreen';
+import FinalMarksScreen from './marks/FinalMarksScreen';
 import KGMarksScreen from './marks/KGMarksScreen';
 import LearningTargetScreen from './marks/LearningTargetScreen';
 
@@ -86,6 +88,12 @@ const hostileMessage = {
   examsLists: [null, { subjectNameEn: odd, examDate: [], attachment: odd }],
   examsDownloadUrl: odd,
   fileUrl: odd,
+  allowedToViewMarks: true,
+  finalMarksWebViewUrl: odd,
+  allowedToDownloadAttachments: true,
+  forbiddenCertificateDownload: [null, { messageEnglish: odd, messageEn: [] }],
+  allowedToDowloadCertificate: odd,
+  finalCertificateUrl: odd,
 };
 const bodies: [string, unknown][] = [
   ['null', null],
@@ -153,6 +161,13 @@ const screens: [string, ComponentType<never>, string, object][] = [
   ['Policies', SchoolPoliciesScreen as never, 'MOB_Schoolpolicies', { childData: child }],
   ['Learning targets', LearningTargetScreen as never, 'MOB_LearningTarget', { childData: child }],
   ['KG marks', KGMarksScreen as never, 'MOB_KGMarks', { childData: child }],
+  ['Final marks', FinalMarksScreen as never, 'MOB_ViewFinalMarks', { childData: child }],
+  [
+    'Final certificate',
+    FinalCertificateScreen as never,
+    'MOB_FinalCertificate',
+    { childData: child },
+  ],
   [
     'Final exam schedule',
     FinalExamScheduleScreen as never,

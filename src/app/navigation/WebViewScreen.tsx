@@ -4,15 +4,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackIcon } from '../../art';
 import { WebPage } from '../../platform/WebPage';
+import { isWebAddress } from '../../platform/webAddress';
 import { Screen } from '../../theme';
 import { HeaderBar } from '../../widgets/HeaderBar';
 import { accessibilityLabel } from '../i18n';
 import type { HomeScreenProps } from './routes';
-
-// Only web pages are shown inside the app; any other kind of address shows nothing.
-function isWebAddress(url: unknown): url is string {
-  return typeof url === 'string' && /^https?:\/\//i.test(url.trim());
-}
 
 export default function WebViewScreen({ route, navigation }: HomeScreenProps<'WebViewScreen'>) {
   const [url] = useState(() => route.params?.url);

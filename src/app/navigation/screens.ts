@@ -44,6 +44,8 @@ export const homeScreens: Registry<HomeStackParamList> = {
   MOB_Schoolpolicies: lazyScreen(() => import('../../screens/documents/SchoolPoliciesScreen')),
   MOB_LearningTarget: lazyScreen(() => import('../../screens/marks/LearningTargetScreen')),
   MOB_KGMarks: lazyScreen(() => import('../../screens/marks/KGMarksScreen')),
+  MOB_ViewFinalMarks: lazyScreen(() => import('../../screens/marks/FinalMarksScreen')),
+  MOB_FinalCertificate: lazyScreen(() => import('../../screens/marks/FinalCertificateScreen')),
   MOB_FinalExamSchedule: lazyScreen(() => import('../../screens/marks/FinalExamScheduleScreen')),
 };
 
