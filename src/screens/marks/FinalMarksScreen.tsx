@@ -59,6 +59,6 @@ export default function FinalMarksScreen(_: HomeScreenProps<'MOB_ViewFinalMarks'
 const styles = StyleSheet.create({
   body: { paddingBottom: Spacing.xl },
   reasons: { margin: Spacing.l },
-  page: { height: 450, width: '100%', flex: 0 },
+  page: { height: 450, width: '100%', flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   document: { width: '95%', alignSelf: 'center', marginVertical: 4 },
 });
