@@ -11,8 +11,11 @@ import Fastify, {
 } from 'fastify';
 
 import { openDatabase } from './db/database';
+import { liveSession } from './db/queries/sessions';
 import { ApiError, type ServerMessage, messages } from './errors';
 import { BASE_PATH, type Context, type Settings, defaultSettings } from './http/context';
+import { frameworkErrorOptions, hardening } from './http/hardening';
+import { listenOrigin } from './http/links';
 import { sharedSchemas } from './http/schemas';
 import { PushRelay } from './push/relay';
 import { accountRoutes, publicAccountRoutes } from './routes/account';
@@ -26,7 +29,7 @@ import { noticeRoutes } from './routes/notices';
 import { planRoutes } from './routes/plans';
 import { pushRoutes } from './routes/push';
 import { LinkSigner } from './security/links';
-import { FailureThrottle } from './security/throttle';
+import { SignInThrottle } from './security/throttle';
 
 export interface ServerOptions {
   /** The SQLite file; ":memory:" for a database that ends with the server. */
@@ -70,6 +73,7 @@ const statusMessages: Record<number, ServerMessage> = {
   401: messages.unauthorized,
   403: messages.forbidden,
   404: messages.notFound,
+  413: messages.bodyTooLarge,
   429: messages.loginThrottled,
 };
 
@@ -82,9 +86,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     now,
     settings,
     signer: new LinkSigner(linkSecret(options), settings.linkTtlMs),
-    relay: new PushRelay(settings.heartbeatMs),
-    throttle: new FailureThrottle(settings.loginWindowMs),
+    relay: new PushRelay(settings.heartbeatMs, (id) => !!liveSession(db, id, now())),
+    throttle: new SignInThrottle({ ...settings, windowMs: settings.loginWindowMs }),
     adminKey: options.adminKey ?? null,
+    publicOrigin: () => settings.publicUrl ?? listenOrigin(app.server),
   };
 
   const app = Fastify({
@@ -94,8 +99,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     trustProxy: settings.trustProxy || false,
     bodyLimit: 256 * 1024,
     ajv: { customOptions: { allowUnionTypes: true } },
+    ...frameworkErrorOptions,
   });
   app.decorateRequest('auth', null);
+  await hardening(app);
 
   // The app sends "Content-Type: application/json" also on posts without a body.
   const parseJson = app.getDefaultJsonParser('error', 'error');
@@ -182,7 +189,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   );
 
   if (staticDir) {
-    await app.register(fastifyStatic, { root: staticDir, prefix: '/', wildcard: true });
+    await app.register(fastifyStatic, {
+      root: staticDir,
+      prefix: '/',
+      wildcard: true,
+      dotfiles: 'ignore',
+    });
   }
 
   app.addHook('preClose', async () => ctx.relay.closeAll());

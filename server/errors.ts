@@ -73,6 +73,30 @@ export const messages = {
     messageEn: `The new password must be at least ${min} characters long.`,
     messageAr: `يجب ألا تقل كلمة المرور الجديدة عن ${min} أحرف.`,
   }),
+  passwordBlank: {
+    messageEn: 'The new password cannot be only spaces.',
+    messageAr: 'لا يمكن أن تتكون كلمة المرور الجديدة من مسافات فقط.',
+  },
+  passwordUnchanged: {
+    messageEn: 'The new password must differ from the current password.',
+    messageAr: 'يجب أن تختلف كلمة المرور الجديدة عن كلمة المرور الحالية.',
+  },
+  passwordIsUserName: {
+    messageEn: 'The new password cannot be your user name.',
+    messageAr: 'لا يمكن أن تكون كلمة المرور الجديدة هي إسم المستخدم.',
+  },
+  passwordCommon: {
+    messageEn: 'This password is too common and easy to guess. Please choose another one.',
+    messageAr: 'كلمة المرور هذه شائعة وسهلة التخمين. يرجى اختيار كلمة مرور أخرى.',
+  },
+  passwordThrottled: {
+    messageEn: 'Too many wrong passwords. Please wait a few minutes and try again.',
+    messageAr: 'محاولات كثيرة بكلمة مرور خاطئة. يرجى الانتظار بضع دقائق ثم المحاولة مرة أخرى.',
+  },
+  bodyTooLarge: {
+    messageEn: 'The request is too large.',
+    messageAr: 'الطلب كبير جداً.',
+  },
   passwordChanged: {
     messageEn: 'Your password has been changed.',
     messageAr: 'تم تغيير كلمة المرور بنجاح.',
@@ -150,6 +174,10 @@ export const messages = {
     messageAr: 'يوجد أكثر من ولي أمر بهذا الإسم في مدارس مختلفة؛ يرجى تحديد كود المدرسة.',
   },
 } as const;
+
+/** A 429 that tells the client when it may try again. */
+export const throttled = (body: ServerMessage, waitMs: number): ApiError =>
+  new ApiError(429, body, { 'Retry-After': String(Math.ceil(waitMs / 1000)) });
 
 export const invalid = (): ApiError => new ApiError(400, messages.invalidRequest);
 export const badRequest = (body: ServerMessage): ApiError => new ApiError(400, body);

@@ -29,6 +29,22 @@ function proxies(value: string | undefined): string | false {
   return text;
 }
 
+/** PUBLIC_URL: the address parents reach the server by, kept to its origin. */
+function origin(value: string | undefined): string | null {
+  const text = (value ?? '').trim();
+  if (text === '') return null;
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new Error(`PUBLIC_URL is not an address: ${text}`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new Error(`PUBLIC_URL must start with http:// or https://: ${text}`);
+  }
+  return url.origin;
+}
+
 export function environment(env: NodeJS.ProcessEnv = process.env): Environment {
   const hours = (name: string) =>
     env[name] ? number(env[name], 0) * 60 * 60 * 1000 || undefined : undefined;
@@ -37,6 +53,8 @@ export function environment(env: NodeJS.ProcessEnv = process.env): Environment {
   const linkTtlMs = hours('LINK_TTL_HOURS');
   if (tokenTtlMs) settings.tokenTtlMs = tokenTtlMs;
   if (linkTtlMs) settings.linkTtlMs = linkTtlMs;
+  const publicUrl = origin(env.PUBLIC_URL);
+  if (publicUrl) settings.publicUrl = publicUrl;
   return {
     port: number(env.PORT, 8080),
     host: env.HOST || '127.0.0.1',

@@ -2,7 +2,7 @@ import type { Db } from '../db/database';
 import type { Auth } from '../db/queries/sessions';
 import type { PushRelay } from '../push/relay';
 import type { LinkSigner } from '../security/links';
-import type { FailureThrottle } from '../security/throttle';
+import type { SignInThrottle } from '../security/throttle';
 
 export type { Auth };
 
@@ -19,8 +19,14 @@ export interface Settings {
   heartbeatMs: number;
   minPasswordLength: number;
   loginWindowMs: number;
-  maxFailuresPerUser: number;
+  /** Wrong passwords for one user name from one address before each try has to wait. */
+  freeFailures: number;
+  /** The first wait after those; each further failure doubles it up to the longest wait. */
+  firstDelayMs: number;
+  maxDelayMs: number;
   maxFailuresPerAddress: number;
+  /** The origin written into document addresses; null for the server's own listen address. */
+  publicUrl: string | null;
 }
 
 export const defaultSettings: Settings = {
@@ -30,8 +36,11 @@ export const defaultSettings: Settings = {
   heartbeatMs: 25_000,
   minPasswordLength: 8,
   loginWindowMs: 15 * 60 * 1000,
-  maxFailuresPerUser: 5,
+  freeFailures: 3,
+  firstDelayMs: 2000,
+  maxDelayMs: 15 * 60 * 1000,
   maxFailuresPerAddress: 30,
+  publicUrl: null,
 };
 
 export interface Context {
@@ -40,7 +49,9 @@ export interface Context {
   settings: Settings;
   signer: LinkSigner;
   relay: PushRelay;
-  throttle: FailureThrottle;
+  throttle: SignInThrottle;
+  /** The origin of the addresses answers hand out. */
+  publicOrigin: () => string;
   adminKey: string | null;
 }
 

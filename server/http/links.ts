@@ -1,4 +1,4 @@
-import type { FastifyRequest } from 'fastify';
+import type { Server } from 'node:http';
 
 import { attachmentsOf } from '../db/queries/attachments';
 import { BASE_PATH, type Context } from './context';
@@ -9,33 +9,31 @@ export interface AttachmentRecord {
   url: string;
 }
 
-const SAFE_HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
-
 /**
- * The address the client reached this server by. The Host header is the client's own
- * word, so anything but a plain host and port is replaced rather than echoed into links.
+ * The origin of the address this server listens on, used when no public address is set.
+ * The Host header is the client's own word and never goes into an address handed out.
  */
-export function origin(request: FastifyRequest): string {
-  const host = SAFE_HOST.test(request.host) ? request.host : 'localhost';
-  const protocol = request.protocol === 'https' ? 'https' : 'http';
-  return `${protocol}://${host}`;
+export function listenOrigin(server: Server): string {
+  const bound = server.address();
+  if (!bound || typeof bound === 'string') return 'http://127.0.0.1';
+  // An address of every interface is no address a client can reach: this machine's is.
+  const unspecified = bound.address === '0.0.0.0' || bound.address === '::';
+  const host = unspecified ? '127.0.0.1' : bound.address;
+  return `http://${host.includes(':') ? `[${host}]` : host}:${bound.port}`;
 }
 
-/** The addresses an answer hands out, made for the host the parent reached. */
+/** The addresses an answer hands out, under the server's public origin. */
 export class Links {
-  constructor(
-    private readonly ctx: Context,
-    private readonly request: FastifyRequest,
-  ) {}
+  constructor(private readonly ctx: Context) {}
 
   /** An absolute, signed address of something under the base path. */
   signed(path: string): string {
-    return origin(this.request) + this.ctx.signer.sign(BASE_PATH + path, this.ctx.now());
+    return this.ctx.publicOrigin() + this.ctx.signer.sign(BASE_PATH + path, this.ctx.now());
   }
 
   /** An absolute address under the base path that needs no signature. */
   open(path: string): string {
-    return `${origin(this.request)}${BASE_PATH}${path}`;
+    return `${this.ctx.publicOrigin()}${BASE_PATH}${path}`;
   }
 
   document(documentId: number): string {

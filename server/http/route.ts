@@ -70,7 +70,7 @@ function register<Q, B, C>(
         reply,
         query: request.query as Input<Q>,
         body: request.body as Input<B> | undefined,
-        links: new Links(ctx, request),
+        links: new Links(ctx),
       };
       if (!withSession) return handler(call as C);
       const auth = requireAuth(request);

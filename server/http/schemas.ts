@@ -428,3 +428,5 @@ export const adminReplyBody = {
 } as const;
 
 export const adminPushAnswer = record({ parentId: id, devices: id, delivered: id });
+
+export const pushTicketAnswer = record({ ticket: text, expiresAt: text });

@@ -5,14 +5,17 @@ import { unauthorized } from '../errors';
 import { tokenDigest } from '../security/tokens';
 import type { Auth, Context } from './context';
 
+/** The live session of the request's bearer token, if any. */
+export function bearerSession(ctx: Context, request: FastifyRequest): Auth | undefined {
+  const header = request.headers.authorization;
+  const match = typeof header === 'string' ? /^Bearer +([^\s]{1,200})$/i.exec(header.trim()) : null;
+  return match ? sessionByDigest(ctx.db, tokenDigest(match[1]), ctx.now()) : undefined;
+}
+
 /** The hook of every route behind a session: a live bearer token, or 401. */
 export function sessionCheck(ctx: Context) {
   return async (request: FastifyRequest): Promise<void> => {
-    const header = request.headers.authorization;
-    const match =
-      typeof header === 'string' ? /^Bearer +([^\s]{1,200})$/i.exec(header.trim()) : null;
-    if (!match) throw unauthorized();
-    const session = sessionByDigest(ctx.db, tokenDigest(match[1]), ctx.now());
+    const session = bearerSession(ctx, request);
     if (!session) throw unauthorized();
     request.auth = session;
   };

@@ -7,18 +7,23 @@ export interface Notification {
 
 /**
  * Holds the open event streams of signed-in browsers, keyed by the device token that
- * each sent at sign-in, and writes notifications to them.
+ * each sent at sign-in, and writes notifications to them. Each stream lasts only as long
+ * as the session that opened it.
  */
 export class PushRelay {
   private readonly streams = new Map<string, Set<ServerResponse>>();
+  private readonly sessions = new WeakMap<ServerResponse, number>();
   private heartbeat: NodeJS.Timeout | null = null;
 
-  constructor(private readonly heartbeatMs: number) {}
+  constructor(
+    private readonly heartbeatMs: number,
+    private readonly sessionIsLive: (sessionId: number) => boolean = () => true,
+  ) {}
 
-  open(deviceToken: string, response: ServerResponse): void {
+  open(deviceToken: string, sessionId: number, response: ServerResponse): void {
     response.writeHead(200, {
       'Content-Type': 'text/event-stream; charset=utf-8',
-      'Cache-Control': 'no-cache, no-transform',
+      'Cache-Control': 'no-store, no-transform',
       Connection: 'keep-alive',
       'X-Accel-Buffering': 'no',
     });
@@ -29,6 +34,7 @@ export class PushRelay {
       this.streams.set(deviceToken, set);
     }
     set.add(response);
+    this.sessions.set(response, sessionId);
     response.on('close', () => this.forget(deviceToken, response));
     this.startHeartbeat();
   }
@@ -51,6 +57,15 @@ export class PushRelay {
     this.streams.delete(deviceToken);
   }
 
+  /** Ends the streams of the given sessions, such as those a password change has ended. */
+  closeSessions(sessionIds: Iterable<number>): void {
+    const ended = new Set(sessionIds);
+    for (const set of [...this.streams.values()])
+      for (const response of [...set]) {
+        if (ended.has(this.sessions.get(response) ?? -1)) response.end();
+      }
+  }
+
   closeAll(): void {
     for (const token of [...this.streams.keys()]) this.closeDevice(token);
     this.stopHeartbeat();
@@ -65,11 +80,16 @@ export class PushRelay {
   }
 
   // Proxies and browsers drop a stream that stays silent; a comment line keeps it open.
+  // The beat also ends the streams of sessions that have run out since.
   private startHeartbeat(): void {
     if (this.heartbeat) return;
     this.heartbeat = setInterval(() => {
-      for (const set of this.streams.values())
-        for (const response of set) response.write(': heartbeat\n\n');
+      for (const set of [...this.streams.values()])
+        for (const response of [...set]) {
+          if (this.sessionIsLive(this.sessions.get(response) ?? -1)) {
+            response.write(': heartbeat\n\n');
+          } else response.end();
+        }
     }, this.heartbeatMs);
     this.heartbeat.unref();
   }

@@ -1,9 +1,9 @@
 import { statement } from '../db/queries/statement';
 import type { FastifyInstance } from 'fastify';
 
-import { openSession, revokeSession } from '../db/queries/sessions';
+import { openSession, revokeOtherSessions, revokeSession } from '../db/queries/sessions';
 import { childrenOfParent } from '../db/queries/students';
-import { ApiError, badRequest, messages } from '../errors';
+import { ApiError, badRequest, messages, throttled } from '../errors';
 import type { Auth, Context } from '../http/context';
 import type { Links } from '../http/links';
 import { publicRoutes, routes } from '../http/route';
@@ -17,6 +17,7 @@ import {
   ref,
 } from '../http/schemas';
 import { decoyHash, hashPassword, verifyPassword } from '../security/passwords';
+import { newPasswordRefusal } from '../security/newPassword';
 import { newToken, tokenDigest } from '../security/tokens';
 
 const language = (value: unknown): 'en' | 'ar' => (value === 'ar' ? 'ar' : 'en');
@@ -40,18 +41,9 @@ export function publicAccountRoutes(app: FastifyInstance, ctx: Context): void {
       const schoolCode = body.SchoolCode ?? '';
       if (!userName || !password || !schoolCode) throw badRequest(messages.loginMissingFields);
 
-      const now = ctx.now();
-      const userKey = `user:${schoolCode.toLowerCase()}|${userName.toLowerCase()}`;
-      const addressKey = `address:${request.ip}`;
-      const wait = Math.max(
-        throttle.retryAfter(userKey, settings.maxFailuresPerUser, now),
-        throttle.retryAfter(addressKey, settings.maxFailuresPerAddress, now),
-      );
-      if (wait > 0) {
-        throw new ApiError(429, messages.loginThrottled, {
-          'Retry-After': String(Math.ceil(wait / 1000)),
-        });
-      }
+      const account = `${schoolCode}|${userName}`;
+      const wait = throttle.retryAfter(account, request.ip, ctx.now());
+      if (wait > 0) throw throttled(messages.loginThrottled, wait);
 
       const parent = statement(
         db,
@@ -62,16 +54,14 @@ export function publicAccountRoutes(app: FastifyInstance, ctx: Context): void {
       ).get(schoolCode, userName) as
         | { id: number; schoolId: number; passwordHash: string; nameEn: string; nameAr: string }
         | undefined;
-      const matches = verifyPassword(password, parent?.passwordHash ?? decoyHash());
+      const matches = await verifyPassword(password, parent?.passwordHash ?? (await decoyHash()));
       if (!parent || !matches) {
-        throttle.fail(userKey, now);
-        throttle.fail(addressKey, now);
+        throttle.fail(account, request.ip, ctx.now());
         throw new ApiError(401, messages.loginRefused);
       }
-      // The address counter is left as it is: signing in to one's own account must not
-      // buy more guesses at other accounts.
-      throttle.clear(userKey);
+      throttle.succeed(account, request.ip);
 
+      const now = ctx.now();
       const token = newToken();
       const expiresAt = now + settings.tokenTtlMs;
       const deviceToken = body.DeviceToken ? body.DeviceToken : null;
@@ -108,7 +98,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     },
     async ({ auth }) => {
       revokeSession(db, auth.sessionId, ctx.now());
-      if (auth.deviceToken) ctx.relay.closeDevice(auth.deviceToken);
+      ctx.relay.closeSessions([auth.sessionId]);
       return messages.signedOut;
     },
   );
@@ -119,28 +109,41 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       summary: 'Change the password',
       body: passwordBody,
       answer: ref('ServerMessage'),
-      refusals: [400, 401],
+      refusals: [400, 401, 429],
     },
-    async ({ body, auth }) => {
+    async ({ body, auth, request }) => {
       const { current = '', newPassword = '', confirmNewPassword = '' } = body ?? {};
       if (!current || !newPassword || !confirmNewPassword) {
         throw badRequest(messages.passwordFieldsMissing);
       }
       const row = statement(
         db,
-        'SELECT password_hash AS passwordHash FROM parents WHERE id = ?',
-      ).get(auth.parentId) as { passwordHash: string };
-      if (!verifyPassword(current, row.passwordHash)) {
+        `SELECT p.password_hash AS passwordHash, p.user_name AS userName, s.code AS schoolCode
+           FROM parents p JOIN schools s ON s.id = p.school_id WHERE p.id = ?`,
+      ).get(auth.parentId) as { passwordHash: string; userName: string; schoolCode: string };
+      // A stolen session must not become a way round the sign-in throttle.
+      const account = `${row.schoolCode}|${row.userName}`;
+      const wait = ctx.throttle.retryAfter(account, request.ip, ctx.now());
+      if (wait > 0) throw throttled(messages.passwordThrottled, wait);
+      if (!(await verifyPassword(current, row.passwordHash))) {
+        ctx.throttle.fail(account, request.ip, ctx.now());
         throw badRequest(messages.passwordCurrentWrong);
       }
+      ctx.throttle.succeed(account, request.ip);
       if (newPassword !== confirmNewPassword) throw badRequest(messages.passwordMismatch);
       if ([...newPassword].length < settings.minPasswordLength) {
         throw badRequest(messages.passwordTooShort(settings.minPasswordLength));
       }
-      statement(db, 'UPDATE parents SET password_hash = ? WHERE id = ?').run(
-        hashPassword(newPassword),
-        auth.parentId,
-      );
+      const refusal = newPasswordRefusal(newPassword, { userName: row.userName, current });
+      if (refusal) throw badRequest(refusal);
+
+      const hash = await hashPassword(newPassword);
+      // Whoever else holds a session may be the reason for the change.
+      const ended = db.transaction(() => {
+        statement(db, 'UPDATE parents SET password_hash = ? WHERE id = ?').run(hash, auth.parentId);
+        return revokeOtherSessions(db, auth.parentId, auth.sessionId, ctx.now());
+      })();
+      ctx.relay.closeSessions(ended);
       return messages.passwordChanged;
     },
   );

@@ -32,7 +32,7 @@ function sendPdf(reply: FastifyReply, fileName: string, title: string, lines: Pd
       'Content-Disposition',
       `inline; filename="${ascii}"; filename*=UTF-8''${encodeURIComponent(fileName)}`,
     )
-    .header('Cache-Control', 'private, max-age=300')
+    .header('Cache-Control', 'no-store')
     .header('X-Content-Type-Options', 'nosniff')
     .send(pdfDocument(title, lines));
 }
@@ -117,7 +117,7 @@ export function fileRoutes(app: FastifyInstance, ctx: Context): void {
       if (!student?.photoColor) throw notFound();
       return reply
         .header('Content-Type', 'image/png')
-        .header('Cache-Control', 'private, max-age=3600')
+        .header('Cache-Control', 'no-store')
         .send(
           picturePng({
             width: 162,
@@ -343,10 +343,13 @@ export function fileRoutes(app: FastifyInstance, ctx: Context): void {
         .header('Content-Type', 'text/html; charset=utf-8')
         .header(
           'Content-Security-Policy',
-          "default-src 'none'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'",
+          "default-src 'none'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'; " +
+            // The app shows this page in a frame of its own.
+            "frame-ancestors 'self'",
         )
+        .header('X-Frame-Options', 'SAMEORIGIN')
         .header('X-Content-Type-Options', 'nosniff')
-        .header('Cache-Control', 'private, max-age=300')
+        .header('Cache-Control', 'no-store')
         .send(html);
     },
   );

@@ -1,35 +1,63 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { deviceHasSession } from '../db/queries/sessions';
+import { liveSession } from '../db/queries/sessions';
 import { ApiError, messages } from '../errors';
 import type { Context } from '../http/context';
+import { routes } from '../http/route';
+import { pushTicketAnswer } from '../http/schemas';
+import { bearerSession } from '../http/session';
+import { StreamTickets } from '../push/tickets';
 
 /**
  * The browser build of the app has no push service, so it keeps an event stream open
- * here instead. The device token it sent at sign-in is its credential: only a device
- * of a session that is still valid gets a stream.
+ * here instead. The stream belongs to a live session, named by its bearer token or by a
+ * ticket issued to it, and ends with that session.
  */
 export function pushRoutes(app: FastifyInstance, ctx: Context): void {
-  app.get<{ Querystring: { deviceToken: string } }>(
+  const tickets = new StreamTickets();
+
+  routes(app, ctx, 'push').post(
+    '/push/ticket',
+    {
+      summary: 'A ticket that opens the event stream of this session once, within a minute',
+      answer: pushTicketAnswer,
+      refusals: [401],
+    },
+    async ({ auth }) => {
+      const { ticket, expires } = tickets.issue(auth.sessionId, ctx.now());
+      return { ticket, expiresAt: new Date(expires).toISOString() };
+    },
+  );
+
+  const sessionOf = (request: FastifyRequest<{ Querystring: { ticket?: string } }>) => {
+    const { ticket } = request.query;
+    if (ticket) {
+      const sessionId = tickets.redeem(ticket, ctx.now());
+      return sessionId === null ? undefined : liveSession(ctx.db, sessionId, ctx.now());
+    }
+    return bearerSession(ctx, request);
+  };
+
+  app.get<{ Querystring: { ticket?: string } }>(
     '/push/stream',
     {
       schema: {
         tags: ['push'],
         summary:
-          'Event stream of notifications for a signed-in browser; each event is {"notification":{"title","body"}}',
+          'Event stream of notifications for a signed-in browser, opened with a ticket or the ' +
+          'bearer token; each event is {"notification":{"title","body"}}',
         querystring: {
           type: 'object',
-          required: ['deviceToken'],
-          properties: { deviceToken: { type: 'string', minLength: 1, maxLength: 500 } },
+          properties: { ticket: { type: 'string', minLength: 1, maxLength: 200 } },
         },
       },
     },
     async (request, reply) => {
-      const { deviceToken } = request.query;
-      if (!deviceHasSession(ctx.db, deviceToken, ctx.now()))
-        throw new ApiError(401, messages.streamRefused);
+      const session = sessionOf(request);
+      // Notifications are addressed to devices: a session without one has nothing to hear.
+      if (!session?.deviceToken) throw new ApiError(401, messages.streamRefused);
       reply.hijack();
-      ctx.relay.open(deviceToken, reply.raw);
+      ctx.relay.open(session.deviceToken, session.sessionId, reply.raw);
     },
   );
 }

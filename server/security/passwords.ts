@@ -1,4 +1,4 @@
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, scrypt, scryptSync, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 
 // Stored as "scrypt$N$r$p$salt$hash" so the cost can be raised later without
 // invalidating the hashes already in the database.
@@ -8,14 +8,33 @@ const PARALLELISM = 1;
 const KEY_LENGTH = 32;
 const MAX_MEMORY = 64 * 1024 * 1024;
 
-export function hashPassword(password: string): string {
-  const salt = randomBytes(16);
-  const hash = scryptSync(password, salt, KEY_LENGTH, {
-    N: COST,
-    r: BLOCK_SIZE,
-    p: PARALLELISM,
-    maxmem: MAX_MEMORY,
-  });
+// Hashes run on the thread pool, which file reads share: a burst of sign-ins waits in line
+// here rather than taking every thread.
+const MAX_RUNNING = 2;
+let running = 0;
+const waiting: (() => void)[] = [];
+
+async function scryptQueued(
+  password: string,
+  salt: Buffer,
+  length: number,
+  options: ScryptOptions,
+): Promise<Buffer> {
+  if (running >= MAX_RUNNING) await new Promise<void>((go) => waiting.push(go));
+  running += 1;
+  try {
+    return await new Promise<Buffer>((done, fail) =>
+      scrypt(password, salt, length, options, (error, key) => (error ? fail(error) : done(key))),
+    );
+  } finally {
+    running -= 1;
+    waiting.shift()?.();
+  }
+}
+
+const options = { N: COST, r: BLOCK_SIZE, p: PARALLELISM, maxmem: MAX_MEMORY };
+
+function stored(salt: Buffer, hash: Buffer): string {
   return [
     'scrypt',
     COST,
@@ -26,13 +45,24 @@ export function hashPassword(password: string): string {
   ].join('$');
 }
 
-export function verifyPassword(password: string, stored: string): boolean {
+export async function hashPassword(password: string): Promise<string> {
+  const salt = randomBytes(16);
+  return stored(salt, await scryptQueued(password, salt, KEY_LENGTH, options));
+}
+
+/** For the seed, which runs before the server takes any request. */
+export function hashPasswordNow(password: string): string {
+  const salt = randomBytes(16);
+  return stored(salt, scryptSync(password, salt, KEY_LENGTH, options));
+}
+
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
   const parts = stored.split('$');
   if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
   const [, n, r, p, saltText, hashText] = parts;
   const expected = Buffer.from(hashText, 'base64');
   if (expected.length === 0) return false;
-  const actual = scryptSync(password, Buffer.from(saltText, 'base64'), expected.length, {
+  const actual = await scryptQueued(password, Buffer.from(saltText, 'base64'), expected.length, {
     N: Number(n),
     r: Number(r),
     p: Number(p),
@@ -43,8 +73,8 @@ export function verifyPassword(password: string, stored: string): boolean {
 
 // Checked against when the user name is unknown, so that a refusal takes as long
 // whether or not the account exists.
-let decoy: string | null = null;
-export function decoyHash(): string {
+let decoy: Promise<string> | null = null;
+export function decoyHash(): Promise<string> {
   decoy ??= hashPassword(randomBytes(16).toString('hex'));
   return decoy;
 }

@@ -86,24 +86,38 @@ describe('sign-in throttling', () => {
     clock = Date.UTC(2026, 11, 22, 9);
     app = await server({
       clock: () => clock,
-      settings: { maxFailuresPerUser: 3, maxFailuresPerAddress: 6, loginWindowMs: 60_000 },
+      settings: {
+        freeFailures: 3,
+        firstDelayMs: 1000,
+        maxDelayMs: 60_000,
+        maxFailuresPerAddress: 6,
+        loginWindowMs: 60_000,
+      },
     });
   });
   afterEach(() => app.close());
 
-  test('after too many wrong passwords for a user even the right one waits, then works', async () => {
+  test('wrong passwords make one user name from one address wait longer each time', async () => {
     for (let i = 0; i < 3; i += 1) {
       expect((await login(app, credentials({ Password: `guess-${i}` }))).statusCode).toBe(401);
     }
-    const locked = await login(app, credentials());
-    expect(locked.statusCode).toBe(429);
-    expectServerMessage(locked);
-    expect(Number(locked.headers['retry-after'])).toBeGreaterThan(0);
-    // The lock is on the user name, whatever address the guesses come from.
-    expect((await login(app, credentials(), '10.9.9.9')).statusCode).toBe(429);
-
-    clock += 61_000;
+    const waiting = await login(app, credentials());
+    expect(waiting.statusCode).toBe(429);
+    expectServerMessage(waiting);
+    expect(waiting.headers['retry-after']).toBe('1');
+    clock += 1001;
+    expect((await login(app, credentials({ Password: 'guess-3' }))).statusCode).toBe(401);
+    expect((await login(app, credentials())).headers['retry-after']).toBe('2');
+    clock += 2001;
     expect((await login(app, credentials())).statusCode).toBe(200);
+  });
+
+  test("a stranger's failures do not keep the parent out from another address", async () => {
+    for (let i = 0; i < 5; i += 1) {
+      await login(app, credentials({ Password: `guess-${i}` }), '10.66.0.1');
+    }
+    expect((await login(app, credentials(), '10.66.0.1')).statusCode).toBe(429);
+    expect((await login(app, credentials(), '10.9.9.9')).statusCode).toBe(200);
   });
 
   test('one address guessing at many user names is stopped', async () => {
@@ -120,7 +134,7 @@ describe('sign-in throttling', () => {
   test('a client cannot dodge the address count with forwarded-for headers', async () => {
     const proxied = await server({
       clock: () => clock,
-      settings: { maxFailuresPerUser: 100, maxFailuresPerAddress: 3, trustProxy: '10.0.0.1' },
+      settings: { freeFailures: 100, maxFailuresPerAddress: 3, trustProxy: '10.0.0.1' },
     });
     const attempt = (forwardedFor: string, remoteAddress: string) =>
       proxied.inject({
@@ -200,6 +214,12 @@ describe('bearer token on every call', () => {
   });
 });
 
+const weakChange = (newPassword: string) => ({
+  current: PASSWORD,
+  newPassword,
+  confirmNewPassword: newPassword,
+});
+
 describe('change password', () => {
   let app: FastifyInstance;
   beforeEach(async () => {
@@ -215,7 +235,7 @@ describe('change password', () => {
       payload: body as object,
     });
 
-  test.each([
+  test.each<[string, unknown]>([
     [
       'a wrong current password',
       { current: 'wrong', newPassword: 'Garden#2027', confirmNewPassword: 'Garden#2027' },
@@ -230,6 +250,9 @@ describe('change password', () => {
     ],
     ['a missing field', { current: PASSWORD, newPassword: 'Garden#2027' }],
     ['no body', undefined],
+    ...['12345678', 'Password1', '        ', 'parent.one', 'PARENT.ONE', PASSWORD].map(
+      (weak): [string, unknown] => [`the new password ${JSON.stringify(weak)}`, weakChange(weak)],
+    ),
   ])('%s is refused with 400 and the password stays', async (_, body) => {
     const session = await signIn(app);
     const response = await change(session.headers, body);
@@ -250,6 +273,43 @@ describe('change password', () => {
     expect((await login(app, credentials())).statusCode).toBe(401);
     expect((await login(app, credentials({ Password: 'Garden#2027' }))).statusCode).toBe(200);
   });
+
+  test("a change ends the parent's other sessions and keeps this one", async () => {
+    const session = await signIn(app);
+    const other = await signIn(app);
+    const otherParent = await signIn(app, 'parent.two');
+    expect((await change(session.headers, weakChange('Garden#2027'))).statusCode).toBe(200);
+    const profile = (headers: Record<string, string>) =>
+      app.inject({ url: `${API}/parent/current`, headers });
+    expect((await profile(session.headers)).statusCode).toBe(200);
+    expect((await profile(other.headers)).statusCode).toBe(401);
+    expect((await profile(otherParent.headers)).statusCode).toBe(200);
+  });
+
+  test('guessing the current password is slowed as guessing at sign-in is', async () => {
+    const session = await signIn(app);
+    for (let i = 0; i < 3; i += 1) {
+      const wrong = { ...weakChange('Garden#2027'), current: `guess-${i}` };
+      expect((await change(session.headers, wrong)).statusCode).toBe(400);
+    }
+    const waiting = await change(session.headers, weakChange('Garden#2027'));
+    expect(waiting.statusCode).toBe(429);
+    expectServerMessage(waiting);
+    expect((await login(app, credentials())).statusCode).toBe(429);
+  });
+});
+
+test('a burst of failed sign-ins leaves signed-in requests served', async () => {
+  const app = await server();
+  const session = await signIn(app);
+  const burst = Array.from({ length: 60 }, (_, i) =>
+    login(app, credentials({ Password: `guess-${i}` }), `10.7.0.${i % 10}`),
+  );
+  const profile = app.inject({ url: `${API}/parent/current`, headers: session.headers });
+  expect((await profile).statusCode).toBe(200);
+  const refused = await Promise.all(burst);
+  expect(refused.map((r) => r.statusCode).every((code) => code === 401 || code === 429)).toBe(true);
+  await app.close();
 });
 
 test('a language change is stored with the parent', async () => {

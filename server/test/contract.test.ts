@@ -381,10 +381,10 @@ describe('the demonstration school covers the cases the app must handle', () => 
     expect(list.some((a) => a.isRead === 0)).toBe(true);
     const rich = list.find((a) => a.detailsEn.includes('<img'));
     expect(rich?.detailsEn).toMatch(
-      /<a href="http:\/\/localhost:80\/ParentWebAPI\/files\/documents\/\d+\.pdf\?exp=/,
+      /<a href="http:\/\/127\.0\.0\.1\/ParentWebAPI\/files\/documents\/\d+\.pdf\?exp=/,
     );
     expect(rich?.detailsEn).toMatch(
-      /<img src="http:\/\/localhost:80\/ParentWebAPI\/images\/[a-z-]+\.png"/,
+      /<img src="http:\/\/127\.0\.0\.1\/ParentWebAPI\/images\/[a-z-]+\.png"/,
     );
   });
 
@@ -499,7 +499,7 @@ describe('the demonstration school covers the cases the app must handle', () => 
     );
     expect(certificate.allowedToDowloadCertificate).toBe(true);
     expect(certificate.finalCertificateUrl).toMatch(
-      /^http:\/\/localhost:80\/ParentWebAPI\/files\/certificates\//,
+      /^http:\/\/127\.0\.0\.1\/ParentWebAPI\/files\/certificates\//,
     );
     const refused = await get<Json>(`/FinalCertificate/GetFinalCertificate?studentId=${lina.id}`);
     expect(refused).toEqual(

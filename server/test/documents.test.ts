@@ -1,4 +1,5 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
@@ -158,30 +159,27 @@ describe('absolute addresses', () => {
     return new URL((response.json() as { downloadUrl: string }).downloadUrl);
   };
 
-  test('name the host the request came to, and ignore forwarded headers by default', async () => {
-    app = await server();
-    const url = await statementFor({
-      host: 'school.example:8443',
-      'x-forwarded-proto': 'https',
-      'x-forwarded-host': 'elsewhere.example',
+  const hostile = {
+    host: 'evil.example:8443',
+    'x-forwarded-proto': 'https',
+    'x-forwarded-host': 'elsewhere.example',
+  };
+
+  test('name the public address set, whatever Host or forwarded headers say', async () => {
+    app = await server({
+      settings: { publicUrl: 'https://parents.school.example', trustProxy: 'loopback' },
     });
-    expect(url.origin).toBe('http://school.example:8443');
+    expect((await statementFor(hostile)).origin).toBe('https://parents.school.example');
   });
 
-  test('follow the forwarded protocol and host behind a trusted proxy', async () => {
-    app = await server({ settings: { trustProxy: 'loopback' } });
-    const url = await statementFor({
-      host: '10.0.0.5:8080',
-      'x-forwarded-proto': 'https',
-      'x-forwarded-host': 'parents.school.example',
-    });
-    expect(url.origin).toBe('https://parents.school.example');
-  });
-
-  test('never echo a malformed host into an address', async () => {
+  test('name the address the server listens on when none is set', async () => {
     app = await server();
-    const url = await statementFor({ host: 'evil.example/"><script>' });
-    expect(url.host).toBe('localhost');
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = app.server.address() as AddressInfo;
+    expect((await statementFor(hostile)).origin).toBe(`http://127.0.0.1:${port}`);
+    expect((await statementFor({ host: 'evil.example/"><script>' })).host).toBe(
+      `127.0.0.1:${port}`,
+    );
   });
 });
 

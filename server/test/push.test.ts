@@ -4,7 +4,16 @@ import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 
 import { parseArgs } from '../admin';
-import { API, childrenOf, expectServerMessage, getJson, server, signIn } from './support';
+import {
+  API,
+  PASSWORD,
+  type Session,
+  childrenOf,
+  expectServerMessage,
+  getJson,
+  server,
+  signIn,
+} from './support';
 
 const ADMIN_KEY = 'test-admin-key-0123456789abcdefghijklmnopqrstuvwxyz';
 
@@ -17,10 +26,16 @@ interface Stream {
   close: () => void;
 }
 
-function openStream(port: number, deviceToken: string): Promise<Stream> {
+/** Opens the stream with a ticket, a bearer token's headers or, to be refused, any query. */
+function openStream(
+  port: number,
+  query: Record<string, string>,
+  headers: Record<string, string> = {},
+): Promise<Stream> {
   return new Promise((resolve, reject) => {
     const request = http.get(
-      `http://127.0.0.1:${port}${API}/push/stream?deviceToken=${encodeURIComponent(deviceToken)}`,
+      `http://127.0.0.1:${port}${API}/push/stream?${new URLSearchParams(query)}`,
+      { headers },
       (response) => {
         let text = '';
         const waiters: { pattern: RegExp; done: (text: string) => void }[] = [];
@@ -56,8 +71,13 @@ const readBody = (stream: Stream) => stream.waitFor(/\}$/);
 describe('push relay', () => {
   let app: FastifyInstance;
   let port: number;
+  let clock = Date.UTC(2026, 11, 22, 9);
   beforeAll(async () => {
-    app = await server({ adminKey: ADMIN_KEY, settings: { heartbeatMs: 100 } });
+    app = await server({
+      adminKey: ADMIN_KEY,
+      clock: () => clock,
+      settings: { heartbeatMs: 100, tokenTtlMs: 60 * 60 * 1000 },
+    });
     await app.listen({ port: 0, host: '127.0.0.1' });
     port = (app.server.address() as AddressInfo).port;
   });
@@ -71,9 +91,19 @@ describe('push relay', () => {
       payload: body,
     });
 
+  const ticketFor = async (session: Session) => {
+    const answer = await app.inject({
+      method: 'POST',
+      url: `${API}/push/ticket`,
+      headers: session.headers,
+    });
+    expect(answer.statusCode).toBe(200);
+    return { ticket: (answer.json() as { ticket: string }).ticket };
+  };
+
   test("a notification reaches the stream of the parent's signed-in browser", async () => {
-    await signIn(app, 'parent.one', { DeviceToken: 'web-device-1' });
-    const stream = await openStream(port, 'web-device-1');
+    const session = await signIn(app, 'parent.one', { DeviceToken: 'web-device-1' });
+    const stream = await openStream(port, await ticketFor(session));
     expect(stream.status).toBe(200);
     expect(stream.contentType).toMatch(/^text\/event-stream/);
 
@@ -93,28 +123,70 @@ describe('push relay', () => {
     stream.close();
   });
 
-  test('a device token without a valid session gets no stream', async () => {
-    const stream = await openStream(port, 'web-never-signed-in');
-    expect(stream.status).toBe(401);
-    expect(JSON.parse(await readBody(stream))).toEqual({
-      messageEn: expect.any(String),
-      messageAr: expect.any(String),
-    });
+  test('a stream needs the session, not the device token alone', async () => {
+    const session = await signIn(app, 'parent.one', { DeviceToken: 'web-device-3' });
+    const used = await ticketFor(session);
+    (await openStream(port, used)).close();
+    const queries: Record<string, string>[] = [
+      { deviceToken: 'web-device-3' },
+      { ticket: 'made-up' },
+      used,
+      {},
+    ];
+    for (const query of queries) {
+      const stream = await openStream(port, query);
+      expect([query, stream.status]).toEqual([query, 401]);
+      expect(JSON.parse(await readBody(stream))).toEqual({
+        messageEn: expect.any(String),
+        messageAr: expect.any(String),
+      });
+    }
   });
 
   test('signing out closes the stream and refuses a new one', async () => {
     const session = await signIn(app, 'parent.one', { DeviceToken: 'web-device-2' });
-    const stream = await openStream(port, 'web-device-2');
+    const stream = await openStream(port, {}, session.headers);
     expect(stream.status).toBe(200);
     await app.inject({ method: 'POST', url: `${API}/auth/logout`, headers: session.headers });
     await stream.ended;
-    expect((await openStream(port, 'web-device-2')).status).toBe(401);
+    expect((await openStream(port, {}, session.headers)).status).toBe(401);
+  });
+
+  test('a password change ends the streams of the other sessions only', async () => {
+    const changing = await signIn(app, 'parent.two', { DeviceToken: 'web-device-4' });
+    const other = await signIn(app, 'parent.two', { DeviceToken: 'web-device-5' });
+    const own = await openStream(port, await ticketFor(changing));
+    const others = await openStream(port, await ticketFor(other));
+    const newPassword = 'Lantern#Orchard7';
+    const change = (current: string, next: string) =>
+      app.inject({
+        method: 'POST',
+        url: `${API}/parent/UpdatePassword`,
+        headers: changing.headers,
+        payload: { current, newPassword: next, confirmNewPassword: next },
+      });
+    expect((await change(PASSWORD, newPassword)).statusCode).toBe(200);
+    await others.ended;
+    const answer = await push({ user: 'parent.two', title: 'Still here', body: 'Yes' });
+    expect(answer.json().delivered).toBe(1);
+    await own.waitFor(/Still here/);
+    own.close();
+    // Put back for the tests that sign in with the demonstration password.
+    expect((await change(newPassword, PASSWORD)).statusCode).toBe(200);
+  });
+
+  test('the stream ends when its session expires', async () => {
+    const session = await signIn(app, 'parent.one', { DeviceToken: 'web-device-6' });
+    const stream = await openStream(port, await ticketFor(session));
+    expect(stream.status).toBe(200);
+    clock += 60 * 60 * 1000 + 1;
+    await stream.ended;
   });
 
   test('a device signed in by another parent no longer receives the first parent’s notifications', async () => {
     await signIn(app, 'parent.one', { DeviceToken: 'web-shared' });
-    await signIn(app, 'parent.two', { DeviceToken: 'web-shared' });
-    const stream = await openStream(port, 'web-shared');
+    const two = await signIn(app, 'parent.two', { DeviceToken: 'web-shared' });
+    const stream = await openStream(port, await ticketFor(two));
     const toOne = await push({ user: 'parent.one', title: 'For one', body: 'Only for parent one' });
     expect(toOne.json().delivered).toBe(0);
     await push({ user: 'parent.two', title: 'For two', body: 'Hello' });

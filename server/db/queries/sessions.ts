@@ -19,13 +19,31 @@ export function sessionByDigest(db: Db, tokenDigest: string, now: number): Auth 
   ).get(tokenDigest, now) as Auth | undefined;
 }
 
-/** Whether a device belongs to a live session. */
-export function deviceHasSession(db: Db, deviceToken: string, now: number): boolean {
-  return !!statement(
+/** The session of this id while it is live. */
+export function liveSession(db: Db, sessionId: number, now: number): Auth | undefined {
+  return statement(
     db,
-    `SELECT 1 FROM sessions
-      WHERE device_token = ? AND revoked_at IS NULL AND expires_at > ?`,
-  ).get(deviceToken, now);
+    `SELECT s.id AS sessionId, s.parent_id AS parentId, p.school_id AS schoolId,
+            s.device_token AS deviceToken
+       FROM sessions s JOIN parents p ON p.id = s.parent_id
+      WHERE s.id = ? AND s.revoked_at IS NULL AND s.expires_at > ?`,
+  ).get(sessionId, now) as Auth | undefined;
+}
+
+/** Ends every live session of the parent but the one named; returns the ids it ended. */
+export function revokeOtherSessions(
+  db: Db,
+  parentId: number,
+  keptSessionId: number,
+  now: number,
+): number[] {
+  const rows = statement(
+    db,
+    `UPDATE sessions SET revoked_at = ?, device_token = NULL
+      WHERE parent_id = ? AND id <> ? AND revoked_at IS NULL
+      RETURNING id`,
+  ).all(now, parentId, keptSessionId) as { id: number }[];
+  return rows.map((row) => row.id);
 }
 
 export function revokeSession(db: Db, sessionId: number, now: number): void {

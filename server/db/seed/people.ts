@@ -1,4 +1,4 @@
-import { hashPassword } from '../../security/passwords';
+import { hashPasswordNow } from '../../security/passwords';
 import { GRADE_MENU, KG_MENU, MENU_NAMES, SUBJECTS, subjectByKey } from './people.texts';
 import { type BaseScope, type ClassSubject, DEMO_PASSWORD, type Row } from './scope';
 
@@ -151,7 +151,7 @@ export function seedPeople(scope: BaseScope) {
   const parentOne = rows.add('parents', {
     school_id: school,
     user_name: 'parent.one',
-    password_hash: hashPassword(DEMO_PASSWORD),
+    password_hash: hashPasswordNow(DEMO_PASSWORD),
     name_en: 'Khaled Al-Mansour',
     name_ar: 'خالد المنصور',
     mobile: '+962 79 555 0101',
@@ -162,7 +162,7 @@ export function seedPeople(scope: BaseScope) {
   const parentTwo = rows.add('parents', {
     school_id: school,
     user_name: 'parent.two',
-    password_hash: hashPassword(DEMO_PASSWORD),
+    password_hash: hashPasswordNow(DEMO_PASSWORD),
     name_en: 'Mona Haddad',
     name_ar: 'منى حداد',
     mobile: '+962 78 555 0202',
