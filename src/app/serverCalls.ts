@@ -13,6 +13,8 @@ export const serverCalls = {
   }) => postSignIn(body),
   /** Names the session to end, since the record is emptied before the call goes out. */
   signOut: (accessToken: string | null | undefined) => post('/auth/logout', undefined, accessToken),
+  /** A one-use ticket that opens this session's notification stream in the browser. */
+  pushTicket: () => post('/push/ticket'),
   updatePassword: (body: { current: string; newPassword: string; confirmNewPassword: string }) =>
     post('/parent/UpdatePassword', body),
   updateLanguage: (body: { NewLanguage: string }) => post('/parent/UpdateLanguage', body),

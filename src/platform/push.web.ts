@@ -1,8 +1,11 @@
 import { baseURL } from '../app/config';
+import { serverCalls } from '../app/serverCalls';
+import { store } from '../app/store';
 import type { PushMessage } from './push';
 
 // The browser build has no push service of its own. The school server relays notifications to
-// a device token this browser makes for itself, over a stream of server-sent events.
+// a device token this browser makes for itself, over a stream of server-sent events. An event
+// stream cannot send the bearer token, so each opening trades it for a one-use ticket.
 
 const TOKEN_KEY = 'pushDeviceToken';
 const RETRY_MS = 3000;
@@ -48,13 +51,38 @@ export function deliverPushMessage(payload: unknown): void {
 let source: EventSource | null = null;
 let retry: ReturnType<typeof setTimeout> | null = null;
 
+function retryLater() {
+  retry ??= setTimeout(() => {
+    retry = null;
+    connect();
+  }, RETRY_MS);
+}
+
+async function streamTicket(): Promise<string | null> {
+  if (!store.getState().authReducer.data.accessToken) return null;
+  try {
+    const answer = await serverCalls.pushTicket();
+    const ticket = (answer.data as { ticket?: unknown } | null)?.ticket;
+    return answer.status === 200 && typeof ticket === 'string' ? ticket : null;
+  } catch {
+    return null;
+  }
+}
+
+let opening = false;
+
 function connect() {
-  if (source || listeners.size === 0 || typeof EventSource === 'undefined') return;
-  void devicePushToken().then((token) => {
-    if (!token || source || listeners.size === 0) return;
-    const stream = new EventSource(
-      `${baseURL}/push/stream?deviceToken=${encodeURIComponent(token)}`,
-    );
+  if (source || opening || listeners.size === 0 || typeof EventSource === 'undefined') return;
+  opening = true;
+  void streamTicket().then((ticket) => {
+    opening = false;
+    if (source || listeners.size === 0) return;
+    // Until someone signs in there is no session to listen for.
+    if (!ticket) {
+      retryLater();
+      return;
+    }
+    const stream = new EventSource(`${baseURL}/push/stream?ticket=${encodeURIComponent(ticket)}`);
     source = stream;
     stream.onmessage = (event) => {
       try {
@@ -63,15 +91,12 @@ function connect() {
         // A line that is not JSON carries no notification.
       }
     };
-    // The stream is refused until this browser's token belongs to a signed-in session; keep
-    // trying while someone listens.
+    // The stream ends with the session (sign-out, a password change elsewhere, expiry); keep
+    // trying while someone listens, for the next session.
     stream.onerror = () => {
       stream.close();
       source = null;
-      retry ??= setTimeout(() => {
-        retry = null;
-        connect();
-      }, RETRY_MS);
+      retryLater();
     };
   });
 }
