@@ -8,26 +8,20 @@ export interface Auth {
   deviceToken: string | null;
 }
 
+const liveSessionWhere = (column: 'token_hash' | 'id') =>
+  `SELECT s.id AS sessionId, s.parent_id AS parentId, p.school_id AS schoolId,
+          s.device_token AS deviceToken
+     FROM sessions s JOIN parents p ON p.id = s.parent_id
+    WHERE s.${column} = ? AND s.revoked_at IS NULL AND s.expires_at > ?`;
+
 /** The live session whose token has this digest. */
 export function sessionByDigest(db: Db, tokenDigest: string, now: number): Auth | undefined {
-  return statement(
-    db,
-    `SELECT s.id AS sessionId, s.parent_id AS parentId, p.school_id AS schoolId,
-            s.device_token AS deviceToken
-       FROM sessions s JOIN parents p ON p.id = s.parent_id
-      WHERE s.token_hash = ? AND s.revoked_at IS NULL AND s.expires_at > ?`,
-  ).get(tokenDigest, now) as Auth | undefined;
+  return statement(db, liveSessionWhere('token_hash')).get(tokenDigest, now) as Auth | undefined;
 }
 
 /** The session of this id while it is live. */
 export function liveSession(db: Db, sessionId: number, now: number): Auth | undefined {
-  return statement(
-    db,
-    `SELECT s.id AS sessionId, s.parent_id AS parentId, p.school_id AS schoolId,
-            s.device_token AS deviceToken
-       FROM sessions s JOIN parents p ON p.id = s.parent_id
-      WHERE s.id = ? AND s.revoked_at IS NULL AND s.expires_at > ?`,
-  ).get(sessionId, now) as Auth | undefined;
+  return statement(db, liveSessionWhere('id')).get(sessionId, now) as Auth | undefined;
 }
 
 /** Ends every live session of the parent but the one named; returns the ids it ended. */
