@@ -189,6 +189,8 @@ export const englishLabels = {
   children: 'Children',
   notifications: 'Notifications',
   close: 'Close',
+  accepted: 'Accepted',
+  notAccepted: 'Not accepted',
 };
 
 export type LabelKey = keyof typeof englishLabels;
@@ -202,4 +204,6 @@ export const arabicLabels: Record<LabelKey, string> = {
   children: 'الأطفال',
   notifications: 'الإشعارات',
   close: 'إغلاق',
+  accepted: 'مقبول',
+  notAccepted: 'غير مقبول',
 };

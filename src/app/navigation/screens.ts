@@ -47,6 +47,8 @@ export const homeScreens: Registry<HomeStackParamList> = {
   MOB_ViewFinalMarks: lazyScreen(() => import('../../screens/marks/FinalMarksScreen')),
   MOB_FinalCertificate: lazyScreen(() => import('../../screens/marks/FinalCertificateScreen')),
   MOB_FinalExamSchedule: lazyScreen(() => import('../../screens/marks/FinalExamScheduleScreen')),
+  MOB_Attendance: lazyScreen(() => import('../../screens/plans/AttendanceScreen')),
+  MOB_Timetable: lazyScreen(() => import('../../screens/plans/TimetableScreen')),
 };
 
 export const settingsScreens: Registry<SettingsStackParamList> = {

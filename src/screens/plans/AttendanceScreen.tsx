@@ -1,0 +1,137 @@
+import { useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Calendar, type DateData } from 'react-native-calendars';
+import type { MarkedDates } from 'react-native-calendars/src/types';
+
+import { AbsentMark, PresentMark } from '../../art';
+import { accessibilityLabel, translate } from '../../app/i18n';
+import type { HomeScreenProps } from '../../app/navigation/routes';
+import { asRecords, byLanguage, text } from '../../app/records';
+import { isSuccess, useServerQuery } from '../../app/serverHooks';
+import type { Id, LanguageTag } from '../../app/store';
+import { Colours, Palette, Spacing, Type } from '../../theme';
+import { ChildList, ChildScreen, useChildScreen } from '../../widgets/ChildScreenFrame';
+import { dayKey, monthParameter } from './attendanceDates';
+
+/** One attendance entry as the server sends it. */
+export interface AttendanceRecord {
+  attendanceId?: Id;
+  attendanceDate?: string;
+  attendanceTypeEn?: string;
+  attendanceTypeAr?: string;
+  reason?: string | null;
+  acceptanceStatusEn?: string;
+  [field: string]: unknown;
+}
+
+function AttendanceRow({ item, language }: { item: AttendanceRecord; language: LanguageTag }) {
+  const reason = text(item.reason).trim();
+  const accepted = item.acceptanceStatusEn === 'Accepted';
+  return (
+    <View style={styles.row} testID="attendance-row">
+      <Text style={[styles.cell, styles.day]}>{dayKey(item.attendanceDate)?.slice(8) ?? ''}</Text>
+      <Text style={[styles.cell, styles.status]}>
+        {byLanguage(item, 'attendanceType', language)}
+      </Text>
+      <View style={[styles.cell, styles.reason]}>
+        <Text style={styles.reasonText}>{reason !== '' ? reason : 'No Reason'}</Text>
+        <View
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={accessibilityLabel(accepted ? 'accepted' : 'notAccepted')}
+        >
+          {accepted ? <PresentMark /> : <AbsentMark />}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function ColumnTitles() {
+  return (
+    <View style={styles.titles}>
+      <Text style={[styles.title, styles.day]}>{translate('Date')}</Text>
+      <Text style={[styles.title, styles.status]}>{translate('Status')}</Text>
+      <Text style={[styles.title, styles.reason]}>{translate('Reason')}</Text>
+    </View>
+  );
+}
+
+export default function AttendanceScreen(_: HomeScreenProps<'MOB_Attendance'>) {
+  const { child, language } = useChildScreen();
+  const [month, setMonth] = useState(() => {
+    const now = new Date();
+    return { year: now.getFullYear(), month: now.getMonth() + 1 };
+  });
+  const answer = useServerQuery('monthAttendance', [
+    child.id,
+    monthParameter(month.year, month.month),
+  ]);
+  // Until the shown month's own answer is in, and after a failure, the month has no entries.
+  const current = !answer.loading && answer.status !== undefined && isSuccess(answer.status);
+  const entries = useMemo(
+    () => (current ? asRecords<AttendanceRecord>(answer.data) : []),
+    [current, answer.data],
+  );
+  const marks = useMemo(() => {
+    const marked: MarkedDates = {};
+    for (const entry of entries) {
+      const key = dayKey(entry.attendanceDate);
+      if (key !== null) marked[key] = { marked: true, dotColor: Palette.lilac };
+    }
+    return marked;
+  }, [entries]);
+
+  return (
+    <ChildScreen titleKey="Attendance" loading={false}>
+      <Calendar
+        testID="attendance-calendar"
+        firstDay={1}
+        hideExtraDays
+        monthFormat="MMM , yyyy"
+        markedDates={marks}
+        onMonthChange={(date: DateData) => setMonth({ year: date.year, month: date.month })}
+        theme={calendarTheme}
+      />
+      {entries.length > 0 && <ColumnTitles />}
+      <ChildList<AttendanceRecord>
+        data={entries}
+        renderItem={(item) => <AttendanceRow item={item} language={language} />}
+      />
+    </ChildScreen>
+  );
+}
+
+const calendarTheme = {
+  calendarBackground: Palette.paleLavender,
+  monthTextColor: Colours.violet,
+  arrowColor: Colours.violet,
+  todayTextColor: Colours.violet,
+  dotColor: Palette.lilac,
+  textMonthFontSize: Type.title,
+  textMonthFontWeight: '600',
+} as const;
+
+const styles = StyleSheet.create({
+  titles: {
+    flexDirection: 'row',
+    paddingHorizontal: Spacing.l,
+    paddingTop: Spacing.m,
+    paddingBottom: Spacing.xs,
+  },
+  title: { color: Palette.slateGrey, fontSize: Type.small, fontWeight: '600' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: Spacing.l,
+    marginTop: Spacing.xs,
+    paddingVertical: Spacing.s,
+    borderRadius: 8,
+    backgroundColor: Palette.paleLavenderTwo,
+  },
+  cell: { paddingHorizontal: Spacing.s },
+  day: { width: 56, color: Palette.slateGrey, fontSize: Type.small },
+  status: { width: 110, color: Colours.violet, fontSize: Type.small },
+  reason: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  reasonText: { flex: 1, color: Palette.slateGrey, fontSize: Type.small, marginEnd: Spacing.s },
+});
