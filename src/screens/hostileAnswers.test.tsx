@@ -23,6 +23,8 @@ import FinalExamScheduleScreen from './marks/FinalExamScheduleScreen';
 import FinalMarksScreen from './marks/FinalMarksScreen';
 import KGMarksScreen from './marks/KGMarksScreen';
 import LearningTargetScreen from './marks/LearningTargetScreen';
+import AttendanceScreen from './plans/AttendanceScreen';
+import TimetableScreen from './plans/TimetableScreen';
 
 // Whatever JSON a server sends, a screen shows what it can and stays up.
 const odd = { nested: { deeper: [1, 2] } };
@@ -63,6 +65,12 @@ const hostileRecord = {
   date: odd,
   remarksEn: odd,
   downloadUrl: odd,
+  attendanceDate: odd,
+  attendanceTypeEn: odd,
+  reason: 7,
+  acceptanceStatusEn: true,
+  days: [null, 'Sun', { dayId: odd, dayNameEn: 4 }],
+  timeTable: [null, { dayId: odd, subjects: 'Maths' }, { dayId: null, subjects: [null, odd] }],
 };
 const hostileMessage = {
   messageBody: odd,
@@ -174,6 +182,8 @@ const screens: [string, ComponentType<never>, string, object][] = [
     'MOB_FinalExamSchedule',
     { childData: child },
   ],
+  ['Attendance', AttendanceScreen as never, 'MOB_Attendance', { childData: child }],
+  ['Timetable', TimetableScreen as never, 'MOB_Timetable', { childData: child }],
 ];
 
 describe.each(screens)('%s screen', (_, Screen, name, params) => {
