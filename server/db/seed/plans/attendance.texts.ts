@@ -7,6 +7,8 @@ export const acceptance = {
   accepted: ['Accepted', 'مقبول'],
   refused: ['Refused', 'مرفوض'],
   pending: ['Pending', 'قيد المراجعة'],
+  // As some school systems write it; the app counts only "Accepted" as accepted.
+  acceptedLowerCase: ['accepted', 'مقبول'],
 } as const;
 export const reasons: [string | null, keyof typeof acceptance][] = [
   ['Fever', 'accepted'],

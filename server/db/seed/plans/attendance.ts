@@ -32,8 +32,11 @@ export function seedAttendance(scope: SeedScope): void {
       while (chosen.size < count) chosen.add(pick(schoolDays));
       const ordered = [...chosen].sort((a, b) => a - b);
       ordered.forEach((d, index) => {
-        const [reason, accepted] = pick(reasons);
+        const picked = pick(reasons);
         const type = pick(['absent', 'absent', 'late', 'early'] as const);
+        // The latest entry of the current month has its status written in lower case.
+        const last = back === 0 && index === ordered.length - 1;
+        const [reason, accepted] = last ? (['Dentist', 'acceptedLowerCase'] as const) : picked;
         addAttendance(student.id, `${isoDay(d)}T00:00:00`, type, reason, accepted);
         // One day of each month holds two entries: a late arrival and an early leave.
         if (index === 0) {
