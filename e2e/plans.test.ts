@@ -61,7 +61,7 @@ async function dots(): Promise<number> {
 const uniqueDays = (entries: Entry[]) =>
   new Set(entries.map((e) => e.attendanceDate.slice(0, 10))).size;
 
-const stepBack = () => page.getByTestId('attendance-calendar.header.leftArrow').click();
+const stepBack = () => page.getByRole('button', { name: 'Previous', exact: true }).click();
 
 async function openModule(name: string) {
   await submitSignIn(page, parent);
@@ -88,7 +88,7 @@ test('attendance shows each month’s own dots and rows, also when answers come 
   expect(await dots()).toBe(uniqueDays(before));
 
   // Back to the current month, then two steps back with the first answer held back.
-  await page.getByTestId('attendance-calendar.header.rightArrow').click();
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
   await page.getByTestId('attendance-row').first().waitFor();
   let release: () => void = () => undefined;
   const gate = new Promise<void>((resolve) => (release = resolve));

@@ -1,3 +1,4 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
@@ -29,7 +30,9 @@ function AttendanceRow({ item, language }: { item: AttendanceRecord; language: L
   const accepted = item.acceptanceStatusEn === 'Accepted';
   return (
     <View style={styles.row} testID="attendance-row">
-      <Text style={[styles.cell, styles.day]}>{dayKey(item.attendanceDate)?.slice(8) ?? ''}</Text>
+      <Text style={[styles.cell, styles.day, styles.plain]}>
+        {dayKey(item.attendanceDate)?.slice(8) ?? ''}
+      </Text>
       <Text style={[styles.cell, styles.status]}>
         {byLanguage(item, 'attendanceType', language)}
       </Text>
@@ -47,12 +50,27 @@ function AttendanceRow({ item, language }: { item: AttendanceRecord; language: L
   );
 }
 
+/**
+ * The calendar's arrows, named for screen readers; the calendar draws the tappable area around
+ * them, and on phones its header is one control that steps the month.
+ */
+function MonthArrow({ direction }: { direction: 'left' | 'right' }) {
+  return (
+    <View
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel(direction === 'left' ? 'previous' : 'next')}
+    >
+      <AntDesign name={direction} size={18} color={Colours.violet} />
+    </View>
+  );
+}
+
 function ColumnTitles() {
   return (
     <View style={styles.titles}>
-      <Text style={[styles.title, styles.day]}>{translate('Date')}</Text>
-      <Text style={[styles.title, styles.status]}>{translate('Status')}</Text>
-      <Text style={[styles.title, styles.reason]}>{translate('Reason')}</Text>
+      <Text style={[styles.cell, styles.title, styles.day]}>{translate('Date')}</Text>
+      <Text style={[styles.cell, styles.title, styles.status]}>{translate('Status')}</Text>
+      <Text style={[styles.cell, styles.title, styles.reason]}>{translate('Reason')}</Text>
     </View>
   );
 }
@@ -89,6 +107,7 @@ export default function AttendanceScreen(_: HomeScreenProps<'MOB_Attendance'>) {
         firstDay={1}
         hideExtraDays
         monthFormat="MMM , yyyy"
+        renderArrow={(direction) => <MonthArrow direction={direction} />}
         markedDates={marks}
         onMonthChange={(date: DateData) => setMonth({ year: date.year, month: date.month })}
         theme={calendarTheme}
@@ -130,8 +149,10 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.paleLavenderTwo,
   },
   cell: { paddingHorizontal: Spacing.s },
-  day: { width: 56, color: Palette.slateGrey, fontSize: Type.small },
-  status: { width: 110, color: Colours.violet, fontSize: Type.small },
+  day: { width: 56 },
+  status: { width: 110 },
+  plain: { color: Palette.slateGrey, fontSize: Type.small },
+  statusText: { color: Colours.violet, fontSize: Type.small },
   reason: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   reasonText: { flex: 1, color: Palette.slateGrey, fontSize: Type.small, marginEnd: Spacing.s },
 });
