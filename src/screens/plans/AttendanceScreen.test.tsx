@@ -4,6 +4,7 @@ import { Alert } from 'react-native';
 import { reply, requestsTo, type Reply } from '../../testing/fakeServer';
 import { prepareStore, renderScreen } from '../../testing/render';
 import type { LanguageTag } from '../../app/store';
+import { Colours, Palette } from '../../theme';
 import AttendanceScreen from './AttendanceScreen';
 
 const child = { id: 3, classId: 5, sectionId: 7 };
@@ -128,7 +129,7 @@ describe('AttendanceScreen', () => {
       rows().forEach((row, i) => {
         const [, , shown, mark] = cases[i];
         expect(within(row).getByText(shown)).toBeTruthy();
-        expect(within(row).getByText(status)).toBeTruthy();
+        expect(within(row).getByText(status)).toHaveStyle({ color: Colours.violet });
         expect(within(row).getByRole('image')).toHaveProp('accessibilityLabel', mark);
       });
     },

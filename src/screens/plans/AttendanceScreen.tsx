@@ -33,7 +33,7 @@ function AttendanceRow({ item, language }: { item: AttendanceRecord; language: L
       <Text style={[styles.cell, styles.day, styles.plain]}>
         {dayKey(item.attendanceDate)?.slice(8) ?? ''}
       </Text>
-      <Text style={[styles.cell, styles.status]}>
+      <Text style={[styles.cell, styles.status, styles.statusText]}>
         {byLanguage(item, 'attendanceType', language)}
       </Text>
       <View style={[styles.cell, styles.reason]}>
