@@ -94,6 +94,7 @@ describe('AttendanceScreen', () => {
       '02',
       '11',
     ]);
+    rows().forEach((row) => expect(row).toHaveStyle({ backgroundColor: Palette.paleLavenderTwo }));
     for (const column of ['Date', 'Status', 'Reason'])
       expect(screen.getByText(column)).toBeTruthy();
     expect(screen.queryByRole('progressbar')).toBeNull();
