@@ -140,10 +140,8 @@ describe('AttendanceScreen', () => {
     reply('GET', new RegExp(`^${CALL}`), { data: [] });
     open();
     await screen.findByText('No Data');
-    for (let back = 1; back <= 13; back += 1) {
-      stepBack();
-      await act(async () => undefined);
-    }
+    for (let back = 1; back <= 13; back += 1) stepBack();
+    await act(async () => undefined);
     const asked = requestsTo(CALL).map((r) => r.path);
     expect(asked).toEqual(Array.from({ length: 14 }, (_, back) => pathOf(monthBefore(back))));
     // Thirteen steps pass a January and a December whatever the month today.
