@@ -49,6 +49,8 @@ export const homeScreens: Registry<HomeStackParamList> = {
   MOB_FinalExamSchedule: lazyScreen(() => import('../../screens/marks/FinalExamScheduleScreen')),
   MOB_Attendance: lazyScreen(() => import('../../screens/plans/AttendanceScreen')),
   MOB_Timetable: lazyScreen(() => import('../../screens/plans/TimetableScreen')),
+  MOB_WeeklyPlan: lazyScreen(() => import('../../screens/plans/WeeklyPlanScreen')),
+  MOB_DailyDiary: lazyScreen(() => import('../../screens/plans/DailyDiaryScreen')),
 };
 
 export const settingsScreens: Registry<SettingsStackParamList> = {

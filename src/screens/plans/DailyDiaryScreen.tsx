@@ -1,0 +1,113 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { translate } from '../../app/i18n';
+import type { HomeScreenProps } from '../../app/navigation/routes';
+import { asTexts, attachmentsOf, byLanguage, text, type ServerRecord } from '../../app/records';
+import { isSuccess, useServerQuery, type QueryState } from '../../app/serverHooks';
+import type { LanguageTag } from '../../app/store';
+import type { TranslationKey } from '../../app/translations';
+import { AttachmentChips } from '../../widgets/AttachmentChips';
+import { ChildList, ChildScreen, useChildScreen } from '../../widgets/ChildScreenFrame';
+import { DropDownPicker } from '../../widgets/DropDownPicker';
+import { MonthPager } from '../../widgets/Pager';
+import { Card, Colours, Palette, Spacing, Type } from '../../theme';
+
+/**
+ * The body of the answer to the request now out, once it has come; nothing while it is out or
+ * after it failed, so that nothing of an earlier month or date stands under the current one.
+ */
+function settled(query: QueryState): unknown {
+  return !query.loading && query.status !== undefined && isSuccess(query.status)
+    ? query.data
+    : undefined;
+}
+
+function Labelled({
+  label,
+  value,
+  small,
+}: {
+  label: TranslationKey;
+  value: unknown;
+  small?: boolean;
+}) {
+  return (
+    <>
+      <Text style={styles.label}>{translate(label)}</Text>
+      <Text style={small ? styles.date : styles.value}>{text(value)}</Text>
+    </>
+  );
+}
+
+function DiaryCard({ item, language }: { item: ServerRecord; language: LanguageTag }) {
+  return (
+    <View style={styles.card}>
+      <Text style={styles.subject}>{byLanguage(item, 'subject', language)}</Text>
+      <Labelled label="Assigment" value={item.assignment} />
+      <Labelled label="Remark" value={item.remarks} />
+      <Labelled label="RemarkDate" value={item.date} small />
+      <AttachmentChips attachments={attachmentsOf(item)} language={language} />
+    </View>
+  );
+}
+
+export default function DailyDiaryScreen(_: HomeScreenProps<'MOB_DailyDiary'>) {
+  const { child, language } = useChildScreen();
+  const place = [child.sectionId, child.classId] as const;
+  const months = useServerQuery('diaryMonths', [...place]);
+  const [month, setMonth] = useState<string | null>(null);
+  // The date the parent picked, for the month it was picked in.
+  const [picked, setPicked] = useState<{ month: string; date: string } | null>(null);
+
+  const dates = useServerQuery('diaryDates', month === null ? null : [...place, month]);
+  const choices = asTexts(settled(dates));
+  const date =
+    picked !== null && picked.month === month && choices.includes(picked.date)
+      ? picked.date
+      : (choices[0] ?? null);
+
+  const entries = useServerQuery('diaryEntries', date === null ? null : [...place, date]);
+  const loading = months.loading || dates.loading || entries.loading;
+
+  return (
+    <ChildScreen
+      titleKey="DailyDiaryNew"
+      loading={loading}
+      controls={
+        <>
+          <MonthPager
+            months={asTexts(months.data)}
+            onReport={(next) => {
+              setMonth(next);
+              setPicked(null);
+            }}
+          />
+          <View style={styles.dateBox}>
+            <DropDownPicker
+              entries={choices.map((choice) => ({ label: choice, value: choice }))}
+              value={date}
+              onChange={(chosen) => {
+                if (chosen !== null && month !== null) setPicked({ month, date: chosen });
+              }}
+            />
+          </View>
+        </>
+      }
+    >
+      <ChildList
+        data={date === null ? [] : settled(entries)}
+        renderItem={(item, index) => <DiaryCard key={index} item={item} language={language} />}
+      />
+    </ChildScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  dateBox: { backgroundColor: Palette.lilac, padding: Spacing.s },
+  card: { ...Card, backgroundColor: Palette.paleLavender },
+  subject: { color: Colours.violet, fontSize: Type.title, fontWeight: '600', marginBottom: 6 },
+  label: { color: Colours.violet, fontSize: Type.small, fontWeight: '600', marginTop: 4 },
+  value: { color: Palette.slateGrey, fontSize: Type.small, marginBottom: 2 },
+  date: { color: Palette.subTitle, fontSize: Type.caption, marginBottom: Spacing.s },
+});
