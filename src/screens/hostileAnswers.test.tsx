@@ -25,6 +25,8 @@ import KGMarksScreen from './marks/KGMarksScreen';
 import LearningTargetScreen from './marks/LearningTargetScreen';
 import AttendanceScreen from './plans/AttendanceScreen';
 import TimetableScreen from './plans/TimetableScreen';
+import DailyDiaryScreen from './plans/DailyDiaryScreen';
+import WeeklyPlanScreen from './plans/WeeklyPlanScreen';
 
 // Whatever JSON a server sends, a screen shows what it can and stays up.
 const odd = { nested: { deeper: [1, 2] } };
@@ -69,8 +71,17 @@ const hostileRecord = {
   attendanceTypeEn: odd,
   reason: 7,
   acceptanceStatusEn: true,
-  days: [null, 'Sun', { dayId: odd, dayNameEn: 4 }],
+  days: [null, 'Sun', { dayId: odd, dayNameEn: 4 }, { dayId: 1, dayNameEn: odd }],
   timeTable: [null, { dayId: odd, subjects: 'Maths' }, { dayId: null, subjects: [null, odd] }],
+  weekId: 4,
+  startDate: odd,
+  weeklyPlan: [null, { subjectNameEn: odd, weeklyPlanByDay: [null, { dayId: 1, homeWork: odd }] }],
+  titles: [null, { code: odd, titleEn: odd }, { code: 'Homework_Title', titleEn: odd }],
+  exemptedSubjects: [null, { subjectNameEn: odd }],
+  downloadLink: odd,
+  subjectEn: odd,
+  assignment: odd,
+  remarks: odd,
 };
 const hostileMessage = {
   messageBody: odd,
@@ -184,6 +195,8 @@ const screens: [string, ComponentType<never>, string, object][] = [
   ],
   ['Attendance', AttendanceScreen as never, 'MOB_Attendance', { childData: child }],
   ['Timetable', TimetableScreen as never, 'MOB_Timetable', { childData: child }],
+  ['Weekly plan', WeeklyPlanScreen as never, 'MOB_WeeklyPlan', { childData: child }],
+  ['Daily diary', DailyDiaryScreen as never, 'MOB_DailyDiary', { childData: child }],
 ];
 
 describe.each(screens)('%s screen', (_, Screen, name, params) => {

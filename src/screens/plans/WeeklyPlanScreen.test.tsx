@@ -295,6 +295,34 @@ describe('WeeklyPlanScreen', () => {
     expect(Linking.openURL).toHaveBeenCalledTimes(1);
   });
 
+  it('stays up with a plan of odd fields and shows what it can', async () => {
+    const odd = { deep: [1] };
+    open([week(11, 'W1')], {
+      11: {
+        data: {
+          weeklyPlan: [
+            null,
+            { subjectNameEn: odd, weeklyPlanByDay: odd },
+            {
+              subjectNameEn: 'Maths',
+              weeklyPlanByDay: [null, { dayId: 1, homeWork: odd, classWork: 'CW', exam: [] }],
+            },
+          ],
+          titles: [null, { code: odd }, { code: 'Classwork_Title', titleEn: odd }],
+          days: [{ dayId: 1, dayNameEn: odd }, null],
+          exemptedSubjects: 'French',
+          downloadLink: odd,
+        },
+      },
+    });
+    expect(await screen.findByText('CW')).toBeTruthy();
+    expect(screen.getAllByTestId('plan-card')).toHaveLength(1);
+    expect(screen.queryByText('Exempted Subjects')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Download Weekly Plan' }));
+    await settle();
+    expect(Linking.openURL).not.toHaveBeenCalled();
+  });
+
   it('keeps the week shown before when a plan request fails', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     open(threeWeeks, {
