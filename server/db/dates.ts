@@ -46,8 +46,38 @@ const MONTHS_EN = [
   'December',
 ];
 
-/** The diary's month names: "December 2026". */
+const MONTHS_AR = [
+  'كانون الثاني',
+  'شباط',
+  'آذار',
+  'نيسان',
+  'أيار',
+  'حزيران',
+  'تموز',
+  'آب',
+  'أيلول',
+  'تشرين الأول',
+  'تشرين الثاني',
+  'كانون الأول',
+];
+
+/** The diary's month names, in both languages at once: "December 2026 / كانون الأول". */
 export function monthName(isoDate: string): string {
   const [year, month] = isoDate.split('-');
-  return `${MONTHS_EN[Number(month) - 1]} ${year}`;
+  const index = Number(month) - 1;
+  return `${MONTHS_EN[index]} ${year} / ${MONTHS_AR[index]}`;
+}
+
+/** The months from the first "YYYY-MM" to the last, both included, newest first. */
+export function monthsBetween(first: string, last: string): string[] {
+  const months: string[] = [];
+  let [year, month] = last.split('-').map(Number);
+  for (let guard = 0; guard < 240; guard += 1) {
+    const text = `${year}-${String(month).padStart(2, '0')}`;
+    if (text < first) break;
+    months.push(text);
+    month -= 1;
+    if (month === 0) [year, month] = [year - 1, 12];
+  }
+  return months;
 }

@@ -3,7 +3,7 @@ import { CLASS_SUBJECTS, subjectJoin } from '../db/queries/subjects';
 import type { FastifyInstance } from 'fastify';
 
 import { schoolDays } from '../db/queries/days';
-import { monthName, isoDay, startOfDay } from '../db/dates';
+import { monthName, monthsBetween, isoDay, startOfDay } from '../db/dates';
 import { badRequest, messages } from '../errors';
 import type { Context } from '../http/context';
 import { routes } from '../http/route';
@@ -197,19 +197,25 @@ export function planRoutes(app: FastifyInstance, ctx: Context): void {
     },
   );
 
-  const diaryMonths = (sectionId: number) =>
-    (
-      statement(
-        db,
-        `SELECT DISTINCT substr(date, 1, 7) AS month FROM diary_entries
-            WHERE section_id = ? ORDER BY month DESC`,
-      ).all(sectionId) as { month: string }[]
-    ).map((row) => ({ month: row.month, name: monthName(`${row.month}-01`) }));
+  // Every month from the first with entries to the last, so a month without any (a holiday)
+  // is listed too and answers no dates.
+  const diaryMonths = (sectionId: number) => {
+    const span = statement(
+      db,
+      `SELECT min(substr(date, 1, 7)) AS first, max(substr(date, 1, 7)) AS last
+         FROM diary_entries WHERE section_id = ?`,
+    ).get(sectionId) as { first: string | null; last: string | null };
+    if (span.first === null || span.last === null) return [];
+    return monthsBetween(span.first, span.last).map((month) => ({
+      month,
+      name: monthName(`${month}-01`),
+    }));
+  };
 
   route.get(
     '/DailyDiary/GetMonthsNames',
     {
-      summary: 'The months that have diary entries, newest first',
+      summary: 'The months of the diary, newest first',
       query: query({ sectionId: idParam, classId: idParam }),
       answer: textList,
     },

@@ -440,13 +440,30 @@ describe('the demonstration school covers the cases the app must handle', () => 
       expect([...dayIds].sort()).toEqual([1, 2, 3, 4, 5]);
       expect(plan.exemptedSubjects).toHaveLength(1);
     }
+    const first = await get<{
+      weeklyPlan: { weeklyPlanByDay: Record<string, unknown>[] }[];
+      titles: { code: string }[];
+    }>(
+      `/WeeklyPlan/GetStudentWeeklyPlan?sectionId=${omar.sectionId}&weekId=${weeks[0].weekId}&classId=${omar.classId}&studentId=${omar.id}`,
+    );
+    const sunday = first.weeklyPlan.flatMap((s) => s.weeklyPlanByDay.filter((d) => d.dayId === 1));
+    expect(sunday.some((d) => String(d.homeWork).includes('\n'))).toBe(true);
+    expect(sunday.some((d) => d.homeWork === '   ' && d.classWork === '  ')).toBe(true);
+    expect(sunday.some((d) => d.examAttachmentUrl && d.projectAttachmentUrl)).toBe(true);
+    // Out of the order of a card's sections, so the app must place them by code.
+    expect(first.titles.map((t) => t.code)[0]).not.toBe('Homework_Title');
   });
 
   test('diary months, dates and entries', async () => {
     const months = await get<string[]>(
       `/DailyDiary/GetMonthsNames?sectionId=${lina.sectionId}&classId=${lina.classId}`,
     );
-    expect(months).toEqual(['December 2026', 'November 2026', 'October 2026']);
+    // Names hold blanks and Arabic letters, so they must travel encoded.
+    expect(months).toEqual([
+      'December 2026 / كانون الأول',
+      'November 2026 / تشرين الثاني',
+      'October 2026 / تشرين الأول',
+    ]);
     const dates = await get<string[]>(
       `/DailyDiary/GetMonthDailyDiaryEntries?sectionId=${lina.sectionId}&classId=${lina.classId}&monthName=${encodeURIComponent(months[1])}`,
     );
@@ -457,6 +474,17 @@ describe('the demonstration school covers the cases the app must handle', () => 
         `/DailyDiary/GetMonthDailyDiaryEntries?sectionId=${lina.sectionId}&classId=${lina.classId}&monthName=${encodeURIComponent('كانون الأول 2026')}`,
       ),
     ).toEqual([]);
+    // Section A's diary has a month without dates between the start of term and the rest.
+    const omarMonths = await get<string[]>(
+      `/DailyDiary/GetMonthsNames?sectionId=${omar.sectionId}&classId=${omar.classId}`,
+    );
+    expect(omarMonths.slice(3)).toEqual(['September 2026 / أيلول', 'August 2026 / آب']);
+    const datesOf = (month: string) =>
+      get<string[]>(
+        `/DailyDiary/GetMonthDailyDiaryEntries?sectionId=${omar.sectionId}&classId=${omar.classId}&monthName=${encodeURIComponent(month)}`,
+      );
+    expect(await datesOf(omarMonths[3])).toEqual([]);
+    expect(await datesOf(omarMonths[4])).toEqual(['2026-08-02']);
   });
 
   test('marks, learning targets and the certificate are allowed for one child and withheld for another', async () => {

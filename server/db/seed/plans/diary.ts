@@ -45,6 +45,21 @@ export function seedDiary(scope: SeedScope, lessonsBySection: LessonsBySection):
       }
     }
   }
+  // One day at the start of the term four months back leaves Section A a month without dates
+  // between it and the rest of the diary.
+  let termStart = firstOfMonth(4);
+  while (!isSchoolDay(termStart)) termStart = addDays(termStart, 1);
+  const firstLesson = lessonsBySection.get(g5a)?.get(weekday(termStart) + 1)?.[0];
+  if (firstLesson) {
+    rows.add('diary_entries', {
+      section_id: g5a,
+      date: isoDay(termStart),
+      class_subject_id: firstLesson.id,
+      assignment: 'Cover the new books and label them',
+      remarks: 'أهلاً بكم في الفصل الجديد.',
+      remark_date: isoDay(termStart),
+    });
+  }
   // The most recent diary day of Section A carries four files.
   const latestDiary = db
     .prepare('SELECT id FROM diary_entries WHERE section_id = ? ORDER BY date DESC, id LIMIT 1')

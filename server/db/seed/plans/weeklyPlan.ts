@@ -3,17 +3,20 @@ import type { ClassSubject, LessonsBySection, SeedScope } from '../scope';
 
 /** Weeks from six weeks back to four weeks ahead, and their plans. */
 export function seedWeeklyPlan(scope: SeedScope, lessonsBySection: LessonsBySection): void {
-  const { rows, random, today, school, sections, doc } = scope;
+  const { rows, random, today, school, sections, doc, g5a } = scope;
+  // Stored out of the order of a card's sections: the app places each by its code.
   const planTitles: [string, string, string][] = [
+    ['Project_Title', 'Project', 'المشروع'],
+    ['Assessment_Title', 'Assessment', 'التقييم'],
     ['Homework_Title', 'Homework', 'الواجب المنزلي'],
     ['Classwork_Title', 'Classwork', 'العمل الصفي'],
-    ['Assessment_Title', 'Assessment', 'التقييم'],
-    ['Project_Title', 'Project', 'المشروع'],
   ];
   planTitles.forEach(([code, en, ar]) =>
     rows.add('plan_titles', { school_id: school, code, title_en: en, title_ar: ar }),
   );
   const thisSunday = addDays(today, -weekday(today));
+  // The week list starts at the first week that has not ended (Friday on, the next one).
+  const firstListed = weekday(today) <= 4 ? 0 : 1;
   for (let w = -6; w <= 4; w += 1) {
     const sunday = addDays(thisSunday, w * 7);
     const weekId = rows.add('weeks', {
@@ -30,6 +33,8 @@ export function seedWeeklyPlan(scope: SeedScope, lessonsBySection: LessonsBySect
         for (const cs of list) {
           if (seen.has(cs.id)) continue;
           seen.add(cs.id);
+          // Sunday of Section A's first listed week shows every kind of section.
+          const showcase = w === firstListed && section.id === g5a && dayId === 1 ? seen.size : 0;
           const fill = (text: string) =>
             text
               .replace('%n', String(lesson))
@@ -51,7 +56,7 @@ export function seedWeeklyPlan(scope: SeedScope, lessonsBySection: LessonsBySect
           }
           const assessed = dayId === 4 && random() < 0.5;
           const project = dayId === 1 && random() < 0.3;
-          rows.add('weekly_plan', {
+          const entry = {
             week_id: weekId,
             section_id: section.id,
             class_subject_id: cs.id,
@@ -70,7 +75,27 @@ export function seedWeeklyPlan(scope: SeedScope, lessonsBySection: LessonsBySect
               project && random() < 0.5
                 ? doc('Project Brief.pdf', 'وصف المشروع.pdf', `${cs.spec.en} project brief`)
                 : null,
-          });
+          };
+          if (showcase === 1)
+            entry.home_work = 'Read pages 10 to 12.\nAnswer the questions on page 13.';
+          if (showcase === 2)
+            Object.assign(entry, {
+              home_work: '   ',
+              home_work_document_id: null,
+              class_work: '  ',
+              exam: ' ',
+              exam_document_id: null,
+              project: null,
+              project_document_id: null,
+            });
+          if (showcase === 3)
+            Object.assign(entry, {
+              exam: 'Spelling test on Thursday',
+              exam_document_id: doc('Spelling List.pdf', 'قائمة الإملاء.pdf', 'Spelling list'),
+              project: cs.spec.project,
+              project_document_id: doc('Project Brief.pdf', 'وصف المشروع.pdf', 'Project brief'),
+            });
+          rows.add('weekly_plan', entry);
         }
       }
     }
