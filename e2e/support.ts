@@ -104,3 +104,21 @@ export function adminPush(user: string, title: string, body: string): number {
   if (!match) throw new Error(`unexpected admin output: ${result.stdout}`);
   return Number(match[1]);
 }
+
+/**
+ * One browser for the file and a fresh profile with the app loaded for each test; read
+ * `current.page` and `current.context` inside the tests.
+ */
+export function appPagePerTest(): { page: Page; context: BrowserContext } {
+  const current = {} as { page: Page; context: BrowserContext };
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(() => browser?.close());
+  beforeEach(async () => {
+    Object.assign(current, await openApp(browser as Browser));
+  });
+  afterEach(() => current.context?.close());
+  return current;
+}

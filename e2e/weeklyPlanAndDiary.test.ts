@@ -1,6 +1,6 @@
-import type { Browser, BrowserContext, Page, Response } from 'playwright-core';
+import type { Response } from 'playwright-core';
 
-import { PASSWORD, launchBrowser, openApp, submitSignIn } from './support';
+import { PASSWORD, appPagePerTest, submitSignIn } from './support';
 
 // Omar's section has the showcase week and the diary with a month without dates.
 const parent = { schoolCode: 'DEMO', userName: 'parent.one', password: PASSWORD };
@@ -16,28 +16,16 @@ interface Plan {
   downloadLink: string;
 }
 
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
-
-beforeEach(async () => {
-  ({ context, page } = await openApp(browser));
-});
-afterEach(() => context?.close());
+const current = appPagePerTest();
 
 const answerTo = (path: string, match: (url: URL) => boolean = () => true) =>
-  page.waitForResponse((response) => {
+  current.page.waitForResponse((response) => {
     const url = new URL(response.url());
     return url.pathname.endsWith(path) && match(url);
   });
 const json = async <T = Json>(response: Promise<Response>) => (await (await response).json()) as T;
 const button = (name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+  current.page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const disabled = async (name: string) =>
   (await button(name).getAttribute('aria-disabled')) === 'true';
 
@@ -49,8 +37,8 @@ const dayColour = (name: string) =>
     .evaluate((element) => getComputedStyle(element).color);
 
 async function openModule(tile: string) {
-  await submitSignIn(page, parent);
-  await page.getByRole('button', { name: /^Omar\b/ }).click();
+  await submitSignIn(current.page, parent);
+  await current.page.getByRole('button', { name: /^Omar\b/ }).click();
   await button(tile).click();
 }
 
@@ -69,14 +57,14 @@ test('the weekly plan steps through the weeks, keeps the chosen day and download
   const plan = await json<Plan>(firstPlan);
   expect(new URL((await firstPlan).url()).searchParams.get('weekId')).toBe(String(weeks[0].weekId));
 
-  await page.getByText(`${weeks[0].startDate}  ${weeks[0].endDate}`).waitFor();
+  await current.page.getByText(`${weeks[0].startDate}  ${weeks[0].endDate}`).waitFor();
   // The homework with a line break shows; the one of spaces only does not.
-  await page.getByText(/Read pages 10 to 12\./).waitFor();
-  expect(await page.getByText('FileName.pdf').count()).toBeGreaterThan(1);
+  await current.page.getByText(/Read pages 10 to 12\./).waitFor();
+  expect(await current.page.getByText('FileName.pdf').count()).toBeGreaterThan(1);
   expect(await disabled('Previous')).toBe(true);
   expect(await disabled('Next')).toBe(false);
 
-  const tab = context.waitForEvent('page');
+  const tab = current.context.waitForEvent('page');
   await button('Download Weekly Plan').click();
   await (await tab).waitForURL(plan.downloadLink, { waitUntil: 'commit' });
 
@@ -88,14 +76,14 @@ test('the weekly plan steps through the weeks, keeps the chosen day and download
   );
   await button('Next').click();
   const second = await json<Plan>(nextPlan);
-  await page.getByText(`${weeks[1].startDate}  ${weeks[1].endDate}`).waitFor();
+  await current.page.getByText(`${weeks[1].startDate}  ${weeks[1].endDate}`).waitFor();
   expect(await dayColour(second.days[2].dayNameEn)).toBe(CHOSEN);
   expect(await dayColour(second.days[0].dayNameEn)).not.toBe(CHOSEN);
-  await page.getByText(homeworkOn(second, second.days[2].dayId)[0]).first().waitFor();
+  await current.page.getByText(homeworkOn(second, second.days[2].dayId)[0]).first().waitFor();
   expect(await disabled('Previous')).toBe(false);
 
   for (let i = 2; i < weeks.length; i += 1) await button('Next').click();
-  await page.getByText(`${weeks.at(-1)?.startDate}  ${weeks.at(-1)?.endDate}`).waitFor();
+  await current.page.getByText(`${weeks.at(-1)?.startDate}  ${weeks.at(-1)?.endDate}`).waitFor();
   expect(await disabled('Next')).toBe(true);
 });
 
@@ -108,9 +96,9 @@ test('the daily diary shows the first date of each month and the entries of a ch
   const dates = await json<string[]>(datesAnswer);
   const entries = await json<{ assignment: string; date: string }[]>(entriesAnswer);
   expect(new URL((await entriesAnswer).url()).searchParams.get('date')).toBe(dates[0]);
-  await page.getByText('Daily Diary New', { exact: true }).waitFor();
-  await page.getByText(months[0], { exact: true }).waitFor();
-  await page.getByText(entries[0].assignment).first().waitFor();
+  await current.page.getByText('Daily Diary New', { exact: true }).waitFor();
+  await current.page.getByText(months[0], { exact: true }).waitFor();
+  await current.page.getByText(entries[0].assignment).first().waitFor();
 
   // The next month's name, blanks and Arabic letters included, reaches the server whole.
   const nextDates = answerTo(
@@ -124,21 +112,27 @@ test('the daily diary shows the first date of each month and the entries of a ch
   const firstOfNovember = await nextEntries;
   expect(new URL(firstOfNovember.url()).searchParams.get('date')).toBe(november[0]);
   const shown = (await firstOfNovember.json()) as { assignment: string }[];
-  await page.getByText(shown[0].assignment).first().waitFor();
+  await current.page.getByText(shown[0].assignment).first().waitFor();
 
   const chosen = answerTo(
     '/DailyDiary/GetStudentDailyDairy',
     (url) => url.searchParams.get('date') === november[1],
   );
-  await page.getByRole('combobox').filter({ visible: true }).selectOption({ index: 1 });
+  await current.page.getByRole('combobox').filter({ visible: true }).selectOption({ index: 1 });
   const other = await json<{ date: string; assignment: string }[]>(chosen);
-  await page.getByText(other[0].date, { exact: true }).filter({ visible: true }).first().waitFor();
-  await page.getByText(other[0].assignment).first().waitFor();
+  await current.page
+    .getByText(other[0].date, { exact: true })
+    .filter({ visible: true })
+    .first()
+    .waitFor();
+  await current.page.getByText(other[0].assignment).first().waitFor();
 
   // A month without dates shows the no-data view, and nothing of the month before.
   await button('Next').click();
   await button('Next').click();
-  await page.getByText(months[3], { exact: true }).waitFor();
-  await page.getByText('No Data', { exact: true }).waitFor();
-  expect(await page.getByText(other[0].assignment).filter({ visible: true }).count()).toBe(0);
+  await current.page.getByText(months[3], { exact: true }).waitFor();
+  await current.page.getByText('No Data', { exact: true }).waitFor();
+  expect(await current.page.getByText(other[0].assignment).filter({ visible: true }).count()).toBe(
+    0,
+  );
 });
