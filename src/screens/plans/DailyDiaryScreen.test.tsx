@@ -2,6 +2,7 @@ import { Picker } from '@react-native-picker/picker';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { letLinksOpen } from '../../testing/links';
 import { reply, requestsTo, sent, type Reply } from '../../testing/fakeServer';
 import { prepareStore, renderScreen } from '../../testing/render';
 import DailyDiaryScreen from './DailyDiaryScreen';
@@ -46,10 +47,9 @@ function heldBack() {
 }
 
 describe('DailyDiaryScreen', () => {
+  letLinksOpen();
   beforeEach(() => {
     prepareStore();
-    jest.spyOn(Linking, 'canOpenURL').mockClear().mockResolvedValue(true);
-    jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
   });
 
   it('asks for the months, then the first month’s dates, then the first date’s entries, each after the answer before', async () => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 
+import { letLinksOpen } from '../../testing/links';
 import { reply, requestsTo, type Reply } from '../../testing/fakeServer';
 import { prepareStore, renderScreen } from '../../testing/render';
 import WeeklyPlanScreen from './WeeklyPlanScreen';
@@ -67,10 +68,9 @@ const next = () => screen.getByRole('button', { name: 'Next' });
 const settle = () => act(async () => new Promise((done) => setTimeout(done, 10)));
 
 describe('WeeklyPlanScreen', () => {
+  letLinksOpen();
   beforeEach(() => {
     prepareStore();
-    jest.spyOn(Linking, 'canOpenURL').mockClear().mockResolvedValue(true);
-    jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
   });
 
   it('asks for the first week of the list and shows its label and plan', async () => {
