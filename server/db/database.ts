@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 
-import { SCHEMA_VERSION, schemaSql } from './schema';
+import { SCHEMA_VERSION, indexSql, schemaSql } from './schema';
 import { seedDemoSchool } from './seed';
 
 export type Db = Database.Database;
@@ -31,5 +31,6 @@ export function openDatabase(path: string, now: number): Db {
       );
     })();
   }
+  db.exec(indexSql);
   return db;
 }

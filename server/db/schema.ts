@@ -413,3 +413,13 @@ CREATE TABLE account_entries (
   credit REAL NOT NULL DEFAULT 0
 );
 `;
+
+// Indexes of the list queries, made also in databases created before they were added.
+export const indexSql = `
+CREATE INDEX IF NOT EXISTS announcement_sections_section
+  ON announcement_sections(section_id, announcement_id);
+CREATE INDEX IF NOT EXISTS comments_student_kind ON comments(student_id, kind);
+CREATE INDEX IF NOT EXISTS behaviour_notes_student ON behaviour_notes(student_id);
+CREATE INDEX IF NOT EXISTS activities_section ON activities(section_id);
+CREATE INDEX IF NOT EXISTS menus_class ON menus(class_id, sort);
+`;

@@ -6,13 +6,6 @@ import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 
 import { type ServerOptions, buildServer } from '../app';
 
-// Fastify's inject loads the ESM-only "cookie" package, which jest's CommonJS runtime
-// cannot load. Inject uses it only to encode request cookies, which these tests never send.
-jest.mock('cookie', () => ({
-  stringifySetCookie: ({ name, value }: { name: string; value: string }) =>
-    `${name}=${encodeURIComponent(value)}`,
-}));
-
 export const PASSWORD = 'Parent#2026';
 export const API = '/ParentWebAPI';
 
