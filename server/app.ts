@@ -2,6 +2,7 @@ import { chmodSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { randomBytes } from 'node:crypto';
 import path from 'node:path';
 
+import compress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import swagger from '@fastify/swagger';
 import Fastify, {
@@ -77,6 +78,26 @@ const statusMessages: Record<number, ServerMessage> = {
   429: messages.loginThrottled,
 };
 
+// Bundles and fonts of the web build carry a hash of their content in their name, so a name
+// never changes content; the page naming them must be asked again every time.
+const HASHED_FILE = /[-.][0-9a-f]{16,}(@\d+x)?\.[a-z0-9]+$/i;
+
+function cacheOf(filePath: string): string {
+  return HASHED_FILE.test(path.basename(filePath))
+    ? 'public, max-age=31536000, immutable'
+    : 'no-cache';
+}
+
+/** What a person opening the interface's address in a browser is looking for. */
+function apiIndex(ctx: Context) {
+  const base = `${ctx.publicOrigin()}${BASE_PATH}`;
+  return {
+    name: 'School parent server',
+    openapi: `${base}/openapi.json`,
+    signIn: `${base}/auth/login`,
+  };
+}
+
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const settings: Settings = { ...defaultSettings, ...options.settings };
   const now = options.clock ?? (() => Date.now());
@@ -146,6 +167,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     return reply.code(404).send(messages.notFound);
   });
 
+  // Before the routes, so that answers and the web build alike leave compressed.
+  await app.register(compress, { threshold: 1024 });
+
   await app.register(swagger, {
     openapi: {
       openapi: '3.1.0',
@@ -184,6 +208,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       messageRoutes(api, ctx);
       documentRoutes(api, ctx);
       api.get('/openapi.json', { schema: { hide: true } }, async () => app.swagger());
+      api.get('/', { schema: { hide: true } }, async () => apiIndex(ctx));
     },
     { prefix: BASE_PATH },
   );
@@ -194,6 +219,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       prefix: '/',
       wildcard: true,
       dotfiles: 'ignore',
+      cacheControl: false,
+      setHeaders: (response, filePath) => response.setHeader('Cache-Control', cacheOf(filePath)),
     });
   }
 
