@@ -41,7 +41,7 @@ async function waitUntilUp(url, server, timeoutMs) {
 }
 
 /** Starts the server; `stop()` ends it and removes its database. */
-export async function startSchoolServer(prefix = 'school-e2e-') {
+export async function startSchoolServer(prefix = 'school-e2e-', { staticDir } = {}) {
   const dir = mkdtempSync(join(tmpdir(), prefix));
   const dbPath = join(dir, 'school.db');
   const port = await freePort();
@@ -54,7 +54,7 @@ export async function startSchoolServer(prefix = 'school-e2e-') {
       HOST: '127.0.0.1',
       PORT: String(port),
       SCHOOL_DB: dbPath,
-      STATIC_DIR: join(root, 'dist'),
+      STATIC_DIR: staticDir ?? join(root, 'dist'),
       LOG_LEVEL: 'warn',
     },
   });

@@ -1,0 +1,348 @@
+// `npm run bench`: how fast the browser build and the school server are, side by side with
+// yardsticks measured in the same run on this machine. Runs are interleaved so that a
+// machine busy for a moment hurts both sides alike; each figure is the median of its runs.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { request } from 'node:http';
+import { createRequire } from 'node:module';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+import { startSchoolServer } from '../e2e/schoolServer.mjs';
+import { findChromium, launchChromium } from '../scripts/chromium.mjs';
+import { buildBlank } from './blank.mjs';
+import { seedLongList } from './seed.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const require = createRequire(import.meta.url);
+const autocannon = require('autocannon');
+
+const API = '/ParentWebAPI';
+const PASSWORD = 'Parent#2026';
+const RUNS = { start: 15, answer: 9, throughput: 3, tap: 5, lighthouse: 3 };
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+const ms = (value) => `${value.toFixed(value < 10 ? 1 : 0)} ms`;
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+
+const results = [];
+function report(measure, figures, ratio, goal, met) {
+  const verdict = met === undefined ? '' : met ? '  met' : '  NOT MET';
+  const text = `${measure}: ${figures}${ratio ? ` -> ${ratio}` : ''} (goal ${goal})${verdict}`;
+  results.push(text);
+  console.log(text);
+}
+
+/** Runs each step once per round, the steps of a round in turn. */
+async function interleaved(rounds, steps) {
+  const samples = Object.fromEntries(Object.keys(steps).map((name) => [name, []]));
+  for (let round = 0; round < rounds; round += 1) {
+    for (const [name, step] of Object.entries(steps)) samples[name].push(await step(round));
+  }
+  return samples;
+}
+
+async function section(name, body) {
+  try {
+    await body();
+  } catch (failure) {
+    report(name, `failed: ${failure.message.split('\n')[0]}`, '', '-', false);
+  }
+}
+
+// ---- the two web builds, served alike by the school server --------------------------
+
+function buildApp() {
+  const result = spawnSync(process.execPath, ['scripts/build-web.mjs'], {
+    cwd: root,
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) throw new Error(`web build failed:\n${result.stderr}`);
+}
+
+async function signIn(base, userName = 'parent.one') {
+  const response = await fetch(`${base}${API}/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      UserName: userName,
+      Password: PASSWORD,
+      SchoolCode: 'DEMO',
+      lang: 'en',
+      platform: 'web',
+      DeviceToken: '',
+    }),
+  });
+  if (!response.ok) throw new Error(`sign-in failed: ${response.status}`);
+  const { accessToken } = await response.json();
+  return { authorization: `Bearer ${accessToken}` };
+}
+
+/** Loads a page in a fresh profile; answers when "Log In" showed and which scripts it took. */
+async function firstScreen(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+  const page = await context.newPage();
+  const scripts = [];
+  page.on('request', (sent) => {
+    if (sent.resourceType() === 'script') scripts.push(new URL(sent.url()).pathname);
+  });
+  await page.goto(url, { waitUntil: 'commit' });
+  const shown = await page.waitForFunction(
+    () => (document.body?.innerText.includes('Log In') ? performance.now() : false),
+    null,
+    { polling: 'raf', timeout: 30_000 },
+  );
+  const elapsed = await shown.jsonValue();
+  await context.close();
+  return { elapsed, scripts: [...scripts] };
+}
+
+const gzipOf = (dist, scripts) =>
+  scripts.reduce((sum, script) => sum + gzipSync(readFileSync(join(dist, script))).length, 0);
+
+// ---- the server ------------------------------------------------------------------------
+
+/** A Fastify with one route and nothing else, in a process of its own like the server. */
+async function startBare() {
+  const script = `
+    const app = require('fastify')();
+    app.get('/', async () => ({ hello: 'world' }));
+    app.listen({ port: 0, host: '127.0.0.1' }).then((address) => console.log(address));`;
+  const child = spawn(process.execPath, ['-e', script], {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const address = await new Promise((resolve, reject) => {
+    child.stdout.once('data', (data) => resolve(String(data).trim()));
+    child.once('exit', (code) => reject(new Error(`bare Fastify exited (${code})`)));
+  });
+  return { url: `${address}/`, stop: () => child.kill('SIGTERM') };
+}
+
+async function load(url, headers) {
+  const result = await autocannon({ url, headers, connections: 50, duration: 3 });
+  if (result.non2xx || result.errors) throw new Error(`${url}: ${result.non2xx} refusals`);
+  return { rate: result.requests.average, p99: result.latency.p99 };
+}
+
+/** One answer as it crosses the wire, compressed the way a browser asks for it. */
+function fetchRaw(url, headers) {
+  return new Promise((resolve, reject) => {
+    const started = performance.now();
+    const sent = request(url, { headers: { ...headers, 'accept-encoding': 'br, gzip' } }, (got) => {
+      let bytes = 0;
+      got.on('data', (chunk) => (bytes += chunk.length));
+      got.on('end', () => resolve({ elapsed: performance.now() - started, bytes }));
+      got.on('error', reject);
+    });
+    sent.on('error', reject);
+    sent.end();
+  });
+}
+
+// ---- the module screen -----------------------------------------------------------------
+
+/** Signs in, opens a child's menu, taps the announcements tile; times the first card. */
+async function tapToFirstCard(browser, base, childName) {
+  const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+  const page = await context.newPage();
+  await page.goto(`${base}/`);
+  await page.getByPlaceholder('School Code').fill('DEMO');
+  await page.getByPlaceholder('User Name').fill('parent.one');
+  await page.getByPlaceholder('Password', { exact: true }).fill(PASSWORD);
+  await page.getByRole('button', { name: 'Log In', exact: true }).click();
+  await page.getByRole('button', { name: new RegExp(`^${childName}\\b`) }).click();
+  const tile = page.getByRole('button', { name: 'Announcements', exact: true });
+  await tile.waitFor();
+  // Whatever the menu fetches ahead has had its moment, as it would for a parent reading it.
+  await page.waitForTimeout(300);
+  const started = performance.now();
+  await tile.click();
+  await page.getByTestId('announcement-card').filter({ visible: true }).first().waitFor();
+  const elapsed = performance.now() - started;
+  const roundTrip = await page.evaluate(() => {
+    const entry = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.includes('/parent/GetAnnouncements'))
+      .pop();
+    return entry ? entry.responseEnd - entry.startTime : NaN;
+  });
+  await context.close();
+  return { elapsed, roundTrip };
+}
+
+function lighthouse(url) {
+  const cli = join(root, 'node_modules/lighthouse/cli/index.js');
+  const result = spawnSync(
+    process.execPath,
+    [
+      cli,
+      url,
+      '--only-categories=performance,accessibility',
+      '--output=json',
+      '--output-path=stdout',
+      '--quiet',
+      '--chrome-flags=--headless=new --no-sandbox',
+    ],
+    {
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
+      env: { ...process.env, CHROME_PATH: findChromium() },
+    },
+  );
+  if (result.status !== 0) throw new Error(`lighthouse failed: ${result.stderr}`);
+  const { categories, audits } = JSON.parse(result.stdout);
+  return {
+    performance: Math.round(categories.performance.score * 100),
+    accessibility: Math.round(categories.accessibility.score * 100),
+    lcp: audits['largest-contentful-paint'].numericValue,
+    tbt: audits['total-blocking-time'].numericValue,
+  };
+}
+
+// ---- the run -----------------------------------------------------------------------------
+
+async function main() {
+  console.log('Building the web app and a blank Expo app...');
+  buildApp();
+  const blank = buildBlank(root);
+  const appServer = await startSchoolServer('school-bench-');
+  const blankServer = await startSchoolServer('school-bench-blank-', { staticDir: blank.dist });
+  const bare = await startBare();
+  const browser = await launchChromium();
+  try {
+    const sections = seedLongList(appServer.dbPath);
+    const headers = await signIn(appServer.base);
+    console.log('Measuring...\n');
+
+    await section('Start', async () => {
+      const runs = await interleaved(RUNS.start, {
+        blank: () => firstScreen(browser, `${blankServer.base}/`),
+        app: () => firstScreen(browser, `${appServer.base}/`),
+      });
+      const blankJs = gzipOf(blank.dist, runs.blank[0].scripts);
+      const appJs = gzipOf(join(root, 'dist'), runs.app[0].scripts);
+      const ratio = appJs / blankJs;
+      report(
+        'JS gzip to the first screen',
+        `blank ${kb(blankJs)}, app ${kb(appJs)} (${runs.app[0].scripts.length} files)`,
+        `${ratio.toFixed(2)}x`,
+        '<= 2.5x',
+        ratio <= 2.5,
+      );
+      const blankStart = median(runs.blank.map((r) => r.elapsed));
+      const appStart = median(runs.app.map((r) => r.elapsed));
+      report(
+        `start -> "Log In" visible, median of ${RUNS.start} interleaved`,
+        `blank ${ms(blankStart)}, app ${ms(appStart)}`,
+        `${(appStart / blankStart).toFixed(2)}x`,
+        '<= 1.5x',
+        appStart / blankStart <= 1.5,
+      );
+    });
+
+    await section('Throughput', async () => {
+      const list = (id) => `${appServer.base}${API}/parent/GetAnnouncements?sectionId=${id}`;
+      const runs = await interleaved(RUNS.throughput, {
+        bare: () => load(bare.url),
+        current: () => load(`${appServer.base}${API}/parent/current`, headers),
+        announcements: () => load(list(sections.short), headers),
+      });
+      const rate = (name) => median(runs[name].map((r) => r.rate));
+      const p99 = (name) => median(runs[name].map((r) => r.p99));
+      report(
+        'bare Fastify route, 50 connections',
+        `${rate('bare').toFixed(0)} req/s, p99 ${ms(p99('bare'))}`,
+        '',
+        'yardstick',
+      );
+      for (const name of ['current', 'announcements']) {
+        const ratio = rate(name) / rate('bare');
+        report(
+          `signed-in ${name === 'current' ? 'GET /parent/current' : 'announcements (10 rows)'}, median of ${RUNS.throughput}`,
+          `${rate(name).toFixed(0)} req/s, p99 ${ms(p99(name))}`,
+          `${ratio.toFixed(2)}x bare`,
+          '>= 0.5x, p99 < 10 ms',
+          ratio >= 0.5 && p99(name) < 10,
+        );
+      }
+    });
+
+    await section('Long list answer', async () => {
+      const list = (id) => `${appServer.base}${API}/parent/GetAnnouncements?sectionId=${id}`;
+      const runs = await interleaved(RUNS.answer, {
+        short: () => fetchRaw(list(sections.short), headers),
+        long: () => fetchRaw(list(sections.long), headers),
+      });
+      const short = median(runs.short.map((r) => r.elapsed));
+      const long = median(runs.long.map((r) => r.elapsed));
+      report(
+        `announcements answer, 10,000 rows vs 10, median of ${RUNS.answer}`,
+        `${ms(short)} (${kb(runs.short[0].bytes)}) vs ${ms(long)} (${kb(runs.long[0].bytes)} sent)`,
+        `${(long / short).toFixed(1)}x`,
+        '<= 10x',
+        long / short <= 10,
+      );
+    });
+
+    await section('Tap to first card', async () => {
+      const runs = await interleaved(RUNS.tap, {
+        short: () => tapToFirstCard(browser, appServer.base, sections.shortChild),
+        long: () => tapToFirstCard(browser, appServer.base, sections.longChild),
+      });
+      const tap = median(runs.short.map((r) => r.elapsed));
+      const trip = median(runs.short.map((r) => r.roundTrip));
+      report(
+        `tap on a tile -> first card, vs the list answer's round trip, median of ${RUNS.tap}`,
+        `${ms(tap)} for a ${ms(trip)} answer`,
+        `${(tap / trip).toFixed(2)}x`,
+        '<= 1.5x',
+        tap / trip <= 1.5,
+      );
+      const longTap = median(runs.long.map((r) => r.elapsed));
+      report(
+        `10,000-row list: tap -> first card, vs 10 rows, median of ${RUNS.tap}`,
+        `${ms(longTap)} vs ${ms(tap)}`,
+        `${(longTap / tap).toFixed(2)}x`,
+        '<= 1.5x',
+        longTap / tap <= 1.5,
+      );
+    });
+
+    await section('Lighthouse', async () => {
+      if (!existsSync(join(root, 'node_modules/lighthouse'))) {
+        report('Lighthouse', 'skipped: lighthouse is not installed (npm ci installs it)', '', '-');
+        return;
+      }
+      const runs = [];
+      for (let i = 0; i < RUNS.lighthouse; i += 1) runs.push(lighthouse(`${appServer.base}/`));
+      const performanceScore = median(runs.map((r) => r.performance));
+      const accessibility = median(runs.map((r) => r.accessibility));
+      report(
+        `Lighthouse mobile, sign-in page, median of ${RUNS.lighthouse}`,
+        `performance ${performanceScore} (LCP ${ms(median(runs.map((r) => r.lcp)))}, ` +
+          `TBT ${ms(median(runs.map((r) => r.tbt)))}), accessibility ${accessibility}`,
+        '',
+        '>= 95, 100',
+        performanceScore >= 95 && accessibility === 100,
+      );
+    });
+  } finally {
+    await browser.close();
+    bare.stop();
+    await appServer.stop();
+    await blankServer.stop();
+    rmSync(blank.dir, { recursive: true, force: true });
+  }
+  console.log(`\nSummary\n${results.map((r) => `  ${r}`).join('\n')}`);
+}
+
+main().catch((failure) => {
+  console.error(failure);
+  process.exit(1);
+});
