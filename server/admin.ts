@@ -1,13 +1,13 @@
 import { readFileSync } from 'node:fs';
 
-import { adminKeyPath, environment } from './settings';
+import { adminKeyPath, environment, portPath } from './settings';
 
 const USAGE = `Usage:
   npm run demo:push -- --user <user name> --title <title> --body <text> [--school <code>] [--port <port>]
   npm run demo:reply -- --message <message id> --body <text> [--port <port>]
 
-Talks to the school server running on this machine (port from --port, else PORT, else 8080),
-with the admin key it wrote beside its database (SCHOOL_DB).`;
+Talks to the school server running on this machine, with the admin key and the port it wrote
+beside its database (SCHOOL_DB); --port, else that port, else PORT, else 8080.`;
 
 export function parseArgs(argv: string[]): { command: string; options: Record<string, string> } {
   const [command = '', ...rest] = argv;
@@ -22,11 +22,26 @@ export function parseArgs(argv: string[]): { command: string; options: Record<st
   return { command, options };
 }
 
+/** The port asked for, else the one the server running on this database wrote down. */
+export function serverPort(option: string | undefined, dbPath: string, fallback: number): number {
+  if (option) return Number(option);
+  try {
+    const written = Number(readFileSync(portPath(dbPath), 'utf8').trim());
+    if (Number.isInteger(written) && written > 0) return written;
+  } catch {
+    // A server that predates the port file, or none: the configured port.
+  }
+  return fallback;
+}
+
 async function call(port: number, key: string, route: string, body: object): Promise<unknown> {
-  const response = await fetch(`http://127.0.0.1:${port}/ParentWebAPI/admin/${route}`, {
+  const address = `http://127.0.0.1:${port}/ParentWebAPI/admin/${route}`;
+  const response = await fetch(address, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', 'X-Admin-Key': key },
     body: JSON.stringify(body),
+  }).catch(() => {
+    throw new Error(`no school server answered at ${address}: is it running on port ${port}?`);
   });
   const answer = (await response.json().catch(() => ({}))) as Record<string, unknown>;
   if (!response.ok) {
@@ -38,7 +53,7 @@ async function call(port: number, key: string, route: string, body: object): Pro
 async function main() {
   const { command, options } = parseArgs(process.argv.slice(2));
   const env = environment();
-  const port = options.port ? Number(options.port) : env.port;
+  const port = serverPort(options.port, env.dbPath, env.port);
   let key: string;
   try {
     key = readFileSync(adminKeyPath(env.dbPath), 'utf8').trim();

@@ -168,7 +168,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
 
   // Before the routes, so that answers and the web build alike leave compressed.
-  await app.register(compress, { threshold: 1024 });
+  await app.register(compress, { threshold: 1024, syncThreshold: 65536 });
 
   await app.register(swagger, {
     openapi: {

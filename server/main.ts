@@ -3,7 +3,7 @@ import { chmodSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { buildServer, redactUrl } from './app';
-import { adminKeyPath, environment } from './settings';
+import { adminKeyPath, environment, portPath } from './settings';
 
 async function main() {
   const env = environment();
@@ -12,7 +12,9 @@ async function main() {
   // A fresh admin key at every start, readable only by the user running the server.
   const adminKey = randomBytes(32).toString('base64url');
   const keyFile = adminKeyPath(env.dbPath);
+  const portFile = portPath(env.dbPath);
   rmSync(keyFile, { force: true });
+  rmSync(portFile, { force: true });
   writeFileSync(keyFile, `${adminKey}\n`, { mode: 0o600 });
   chmodSync(keyFile, 0o600);
 
@@ -38,13 +40,17 @@ async function main() {
     app.log.info(`${signal}: stopping`);
     await app.close();
     rmSync(keyFile, { force: true });
+    rmSync(portFile, { force: true });
     process.exit(0);
   };
   process.once('SIGINT', () => void stop('SIGINT'));
   process.once('SIGTERM', () => void stop('SIGTERM'));
 
   await app.listen({ port: env.port, host: env.host });
-  const address = `http://${env.host.includes(':') ? `[${env.host}]` : env.host}:${env.port}`;
+  const listening = app.server.address();
+  const port = typeof listening === 'object' && listening ? listening.port : env.port;
+  writeFileSync(portFile, `${port}\n`);
+  const address = `http://${env.host.includes(':') ? `[${env.host}]` : env.host}:${port}`;
   console.log(`School server listening on ${address}/ParentWebAPI`);
   if (env.staticDir) console.log(`Web app served at ${address}/`);
 }

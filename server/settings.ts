@@ -16,6 +16,9 @@ export const DEFAULT_DB = path.resolve(__dirname, '..', 'data', 'school.db');
 /** Where the running server leaves its admin key for the admin command. */
 export const adminKeyPath = (dbPath: string) => `${dbPath}.admin-key`;
 
+/** Where the running server leaves the port it listens on, for the admin command. */
+export const portPath = (dbPath: string) => `${dbPath}.port`;
+
 function number(value: string | undefined, fallback: number): number {
   const n = value === undefined || value === '' ? NaN : Number(value);
   return Number.isFinite(n) && n > 0 ? n : fallback;

@@ -1,4 +1,4 @@
-import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
+import { createHash, hash, randomBytes, timingSafeEqual } from 'node:crypto';
 
 export function newToken(): string {
   return randomBytes(32).toString('base64url');
@@ -6,7 +6,8 @@ export function newToken(): string {
 
 /** Tokens are kept only as this digest, so a copy of the database opens no session. */
 export function tokenDigest(token: string): string {
-  return createHash('sha256').update(token, 'utf8').digest('hex');
+  // The one-shot form: every signed-in request pays for this digest.
+  return hash('sha256', token, 'hex');
 }
 
 export function sameSecret(given: string, expected: string): boolean {

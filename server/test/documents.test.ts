@@ -1,6 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import type { FastifyInstance } from 'fastify';
 
@@ -184,12 +185,17 @@ describe('absolute addresses', () => {
 });
 
 describe('the web build', () => {
+  const HASHED = 'index-d30fb2ac288603a80878e7ff7a15df9c.js';
   const { dir, remove } = tempDir();
   let app: FastifyInstance;
   beforeAll(async () => {
     mkdirSync(path.join(dir, '_expo'));
     writeFileSync(path.join(dir, 'index.html'), '<!doctype html><div id="root"></div>');
     writeFileSync(path.join(dir, '_expo', 'app.js'), 'console.log(1)');
+    writeFileSync(
+      path.join(dir, '_expo', HASHED),
+      `/* a bundle */ ${'console.log(2);'.repeat(500)}`,
+    );
     app = await server({ staticDir: dir });
   });
   afterAll(async () => {
@@ -213,6 +219,33 @@ describe('the web build', () => {
       const response = await app.inject({ url });
       expect(response.statusCode).toBe(404);
       expectServerMessage(response);
+    },
+  );
+
+  test.each([
+    ['/', 'no-cache'],
+    ['/MainMenu/anything', 'no-cache'],
+    ['/_expo/app.js', 'no-cache'],
+    [`/_expo/${HASHED}`, 'public, max-age=31536000, immutable'],
+  ])('GET %s is cached as %s', async (url, cacheControl) => {
+    const response = await app.inject({ url });
+    expect(response.headers['cache-control']).toBe(cacheControl);
+  });
+
+  test.each(['br', 'gzip'])(
+    'a bundle leaves %s-compressed when the browser takes it',
+    async (encoding) => {
+      const response = await app.inject({
+        url: `/_expo/${HASHED}`,
+        headers: { 'accept-encoding': encoding },
+      });
+      expect(response.headers['content-encoding']).toBe(encoding);
+      const body =
+        encoding === 'br'
+          ? brotliDecompressSync(response.rawPayload)
+          : gunzipSync(response.rawPayload);
+      expect(body.toString()).toMatch(/^\/\* a bundle \*\//);
+      expect(response.rawPayload.length).toBeLessThan(body.length / 10);
     },
   );
 });

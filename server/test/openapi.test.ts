@@ -29,6 +29,17 @@ describe('the OpenAPI document', () => {
   });
   afterAll(() => app.close());
 
+  test.each([API, `${API}/`])(
+    '%s names it, for whoever opens the address in a browser',
+    async (url) => {
+      const response = await app.inject({ url, headers: { host: 'school.example:8080' } });
+      expect(response.statusCode).toBe(200);
+      expect(response.json()).toMatchObject({
+        openapi: 'http://school.example:8080/ParentWebAPI/openapi.json',
+      });
+    },
+  );
+
   const sample: Ids = {
     parentId: 1,
     studentId: 1,

@@ -1,9 +1,11 @@
+import { writeFileSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
-import { parseArgs } from '../admin';
+import { parseArgs, serverPort } from '../admin';
 import {
   API,
   PASSWORD,
@@ -13,6 +15,7 @@ import {
   getJson,
   server,
   signIn,
+  tempDir,
 } from './support';
 
 const ADMIN_KEY = 'test-admin-key-0123456789abcdefghijklmnopqrstuvwxyz';
@@ -297,5 +300,18 @@ describe('admin command arguments', () => {
 
   test.each([[['push', 'stray']], [['push', '--user']]])('%j is refused', (argv) => {
     expect(() => parseArgs(argv)).toThrow();
+  });
+
+  test('the port is the one asked for, else the one the running server wrote, else the default', () => {
+    const { dir, remove } = tempDir();
+    try {
+      const dbPath = path.join(dir, 'school.db');
+      expect(serverPort(undefined, dbPath, 8080)).toBe(8080);
+      writeFileSync(`${dbPath}.port`, '41234\n');
+      expect(serverPort(undefined, dbPath, 8080)).toBe(41234);
+      expect(serverPort('9000', dbPath, 8080)).toBe(9000);
+    } finally {
+      remove();
+    }
   });
 });
