@@ -47,7 +47,12 @@ async function interleaved(rounds, steps) {
   return samples;
 }
 
-async function section(name, body) {
+// `npm run bench -- server list` runs only the parts named: web, server, list, tap, lighthouse.
+const only = process.argv.slice(2);
+const wanted = (part) => only.length === 0 || only.includes(part);
+
+async function section(name, part, body) {
+  if (!wanted(part)) return;
   try {
     await body();
   } catch (failure) {
@@ -124,8 +129,8 @@ async function startBare() {
   return { url: `${address}/`, stop: () => child.kill('SIGTERM') };
 }
 
-async function load(url, headers) {
-  const result = await autocannon({ url, headers, connections: 50, duration: 3 });
+async function load(url, headers, duration = 3) {
+  const result = await autocannon({ url, headers, connections: 50, duration });
   if (result.non2xx || result.errors) throw new Error(`${url}: ${result.non2xx} refusals`);
   return { rate: result.requests.average, p99: result.latency.p99 };
 }
@@ -208,11 +213,14 @@ function lighthouse(url) {
 // ---- the run -----------------------------------------------------------------------------
 
 async function main() {
-  console.log('Building the web app and a blank Expo app...');
-  buildApp();
-  const blank = buildBlank(root);
+  const browserParts = ['web', 'tap', 'lighthouse'].some(wanted);
+  console.log(browserParts ? 'Building the web app and a blank Expo app...' : 'Starting...');
+  if (browserParts) buildApp();
+  const blank = wanted('web') ? buildBlank(root) : null;
   const appServer = await startSchoolServer('school-bench-');
-  const blankServer = await startSchoolServer('school-bench-blank-', { staticDir: blank.dist });
+  const blankServer = blank
+    ? await startSchoolServer('school-bench-blank-', { staticDir: blank.dist })
+    : null;
   const bare = await startBare();
   const browser = await launchChromium();
   try {
@@ -220,7 +228,7 @@ async function main() {
     const headers = await signIn(appServer.base);
     console.log('Measuring...\n');
 
-    await section('Start', async () => {
+    await section('Start', 'web', async () => {
       const runs = await interleaved(RUNS.start, {
         blank: () => firstScreen(browser, `${blankServer.base}/`),
         app: () => firstScreen(browser, `${appServer.base}/`),
@@ -246,8 +254,12 @@ async function main() {
       );
     });
 
-    await section('Throughput', async () => {
+    await section('Throughput', 'server', async () => {
       const list = (id) => `${appServer.base}${API}/parent/GetAnnouncements?sectionId=${id}`;
+      // Compiled code only: the first second of each is left out.
+      await load(bare.url, {}, 1);
+      await load(`${appServer.base}${API}/parent/current`, headers, 1);
+      await load(list(sections.short), headers, 1);
       const runs = await interleaved(RUNS.throughput, {
         bare: () => load(bare.url),
         current: () => load(`${appServer.base}${API}/parent/current`, headers),
@@ -273,7 +285,7 @@ async function main() {
       }
     });
 
-    await section('Long list answer', async () => {
+    await section('Long list answer', 'list', async () => {
       const list = (id) => `${appServer.base}${API}/parent/GetAnnouncements?sectionId=${id}`;
       const runs = await interleaved(RUNS.answer, {
         short: () => fetchRaw(list(sections.short), headers),
@@ -290,7 +302,7 @@ async function main() {
       );
     });
 
-    await section('Tap to first card', async () => {
+    await section('Tap to first card', 'tap', async () => {
       const runs = await interleaved(RUNS.tap, {
         short: () => tapToFirstCard(browser, appServer.base, sections.shortChild),
         long: () => tapToFirstCard(browser, appServer.base, sections.longChild),
@@ -314,7 +326,7 @@ async function main() {
       );
     });
 
-    await section('Lighthouse', async () => {
+    await section('Lighthouse', 'lighthouse', async () => {
       if (!existsSync(join(root, 'node_modules/lighthouse'))) {
         report('Lighthouse', 'skipped: lighthouse is not installed (npm ci installs it)', '', '-');
         return;
@@ -336,8 +348,8 @@ async function main() {
     await browser.close();
     bare.stop();
     await appServer.stop();
-    await blankServer.stop();
-    rmSync(blank.dir, { recursive: true, force: true });
+    await blankServer?.stop();
+    if (blank) rmSync(blank.dir, { recursive: true, force: true });
   }
   console.log(`\nSummary\n${results.map((r) => `  ${r}`).join('\n')}`);
 }
