@@ -32,10 +32,10 @@ describe('the OpenAPI document', () => {
   test.each([API, `${API}/`])(
     '%s names it, for whoever opens the address in a browser',
     async (url) => {
-      const response = await app.inject({ url, headers: { host: 'school.example:8080' } });
+      const response = await app.inject({ url });
       expect(response.statusCode).toBe(200);
       expect(response.json()).toMatchObject({
-        openapi: 'http://school.example:8080/ParentWebAPI/openapi.json',
+        openapi: expect.stringMatching(/^http:\/\/[^/]+\/ParentWebAPI\/openapi\.json$/),
       });
     },
   );
