@@ -11,7 +11,16 @@ export function buildWeb({ quiet = false } = {}) {
     {
       cwd: root,
       stdio: quiet ? ['ignore', 'pipe', 'inherit'] : 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        EXPO_NO_TELEMETRY: '1',
+        // Drops the parts of libraries the app never imports (react-native-web's many exports
+        // above all) from the production bundle; needs the import support of metro.config.js.
+        EXPO_UNSTABLE_TREE_SHAKING: '1',
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      },
     },
   );
   if (result.status !== 0) throw new Error(`web build failed (exit ${result.status})`);

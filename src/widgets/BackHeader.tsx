@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 
-import { BackIcon, BackIconRtl } from '../art';
+import { BackIcon, BackIconRtl } from '../art/header';
 import { accessibilityLabel } from '../app/i18n';
 import type { LanguageTag } from '../app/store';
 import { HeaderBar } from './HeaderBar';

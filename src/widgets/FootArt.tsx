@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { ArtComponent } from '../art';
+import type { ArtComponent } from '../art/defineArt';
 
 /** A drawing at the foot of a screen, as the screen frame takes it. */
 export interface FootArtSpec {

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { InfoRowIcon } from '../art';
+import { InfoRowIcon } from '../art/header';
 import { Palette, Type } from '../theme';
 
 export interface InfoRowProps {

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 
-import { BellIcon, KidsIcon } from '../art';
+import { BellIcon, KidsIcon } from '../art/header';
 import { accessibilityLabel } from '../app/i18n';
 import { HeaderBar } from './HeaderBar';
 

@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { BackdropShape, SignInArt } from '../art';
+import { BackdropShape, SignInArt } from '../art/signIn';
 import { translate } from '../app/i18n';
 import type { TranslationKey } from '../app/translations';
 import { Colours, Type } from '../theme';

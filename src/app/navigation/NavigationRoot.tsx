@@ -1,99 +1,16 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { resetAppAddress } from '../../platform/links';
 import { devicePushToken, requestPushPermission } from '../../platform/push';
 import LoginScreen from '../../screens/account/LoginScreen';
-import { Palette } from '../../theme';
 import { useAppDispatch, useAppSelector } from '../hooks';
-import { applyStoredLanguage, translate, useStoredLanguage } from '../i18n';
+import { applyStoredLanguage } from '../i18n';
 import { setDeviceToken } from '../store';
-import type { HomeStackParamList, SettingsStackParamList, TabParamList } from './routes';
-import { homeScreens, ProfileScreen, screenEntries, settingsScreens } from './screens';
+import { lazyScreen } from './lazyScreen';
 
-const Tab = createBottomTabNavigator<TabParamList>();
-const HomeStack = createNativeStackNavigator<HomeStackParamList>();
-const SettingsStack = createNativeStackNavigator<SettingsStackParamList>();
-
-const noHeader = { headerShown: false } as const;
-
-function HomeStackScreens() {
-  return (
-    <HomeStack.Navigator screenOptions={noHeader}>
-      {screenEntries(homeScreens).map(([name, component]) => (
-        <HomeStack.Screen
-          key={name}
-          name={name as keyof HomeStackParamList}
-          component={component!}
-        />
-      ))}
-      <HomeStack.Screen name="LoginScreen" component={LoginScreen} />
-    </HomeStack.Navigator>
-  );
-}
-
-function SettingsStackScreens() {
-  return (
-    <SettingsStack.Navigator screenOptions={noHeader}>
-      {screenEntries(settingsScreens).map(([name, component]) => (
-        <SettingsStack.Screen
-          key={name}
-          name={name as keyof SettingsStackParamList}
-          component={component!}
-        />
-      ))}
-    </SettingsStack.Navigator>
-  );
-}
-
-const tabIcons = {
-  HomeTab: 'dashboard',
-  MyProfile: 'account-box',
-  SettingsTab: 'settings',
-} as const;
-
-function Tabs() {
-  useStoredLanguage();
-  const insets = useSafeAreaInsets();
-  return (
-    <Tab.Navigator
-      screenOptions={({ route }) => ({
-        headerShown: false,
-        tabBarActiveTintColor: Palette.lighterPurple,
-        tabBarInactiveTintColor: Palette.slateGrey,
-        // The default bar clips the labels' descenders and Arabic marks.
-        tabBarLabelStyle: { fontSize: 11, lineHeight: 15, flexShrink: 0 },
-        tabBarStyle: {
-          height: 58 + insets.bottom,
-          paddingBottom: 6 + insets.bottom,
-          paddingTop: 4,
-        },
-        tabBarIcon: ({ color, size }) => (
-          <MaterialIcons name={tabIcons[route.name]} color={color} size={size} />
-        ),
-      })}
-    >
-      <Tab.Screen
-        name="HomeTab"
-        component={HomeStackScreens}
-        options={{ title: translate('Dashboard') }}
-      />
-      <Tab.Screen
-        name="MyProfile"
-        component={ProfileScreen}
-        options={{ title: translate('MyProfile') }}
-      />
-      <Tab.Screen
-        name="SettingsTab"
-        component={SettingsStackScreens}
-        options={{ title: translate('Settings') }}
-      />
-    </Tab.Navigator>
-  );
-}
+// Loaded on its own: the sign-in screen is drawn without the tab bar, its stacks or their
+// screens, and the code arrives while the parent types.
+const SignedInApp = lazyScreen(() => import('./SignedInApp'));
 
 export function NavigationRoot() {
   // Applied once at start; the root shows no text of its own, so it need not redraw with the store.
@@ -113,9 +30,12 @@ export function NavigationRoot() {
     };
   }, [dispatch]);
 
-  return (
-    <NavigationContainer documentTitle={{ enabled: false }}>
-      {isLoggedIn ? <Tabs /> : <LoginScreen />}
-    </NavigationContainer>
-  );
+  useEffect(() => {
+    if (isLoggedIn) return;
+    // A sign-in starts at the dashboard, whatever address the last session left behind.
+    resetAppAddress();
+    void SignedInApp.preload().catch(() => undefined);
+  }, [isLoggedIn]);
+
+  return isLoggedIn ? <SignedInApp /> : <LoginScreen />;
 }

@@ -49,7 +49,8 @@ describe.each(['en', 'ar'] as const)('a screen that cannot be drawn (%s)', (lang
 
   it('shows why in place of a tab’s first screen, keeps the tab bar and leads to the dashboard', async () => {
     open(language);
-    await screen.findByText(w.dashboard);
+    // The first test pays for loading the signed-in app's code.
+    await screen.findByText(w.dashboard, {}, { timeout: 5000 });
     fireEvent.press((await screen.findAllByRole('button', { name: tabs[language].profile }))[0]);
     expect(await screen.findByText(w.failed)).toBeTruthy();
     expect(screen.getAllByRole('button', { name: tabs[language].settings })).not.toHaveLength(0);

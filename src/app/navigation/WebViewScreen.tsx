@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BackIcon } from '../../art';
+import { BackIcon } from '../../art/header';
 import { WebPage } from '../../platform/WebPage';
 import { isWebAddress } from '../../platform/webAddress';
 import { Screen } from '../../theme';

@@ -31,15 +31,19 @@ export const moduleRoutes = [
 
 export type ModuleRoute = (typeof moduleRoutes)[number];
 
+/** Routes whose one parameter is the child, `childData`: the module screens and a few more. */
+export const childRoutes = [...moduleRoutes, 'SendMessageScreen'] as const;
+
+type ChildRoute = (typeof childRoutes)[number];
+
 export type HomeStackParamList = {
   Dashboard: undefined;
   MainMenu: { item: ChildRecord };
   AnnouncementsDetailsScreen: { item: ServerRecord; sectionId: Id };
   WebViewScreen: { url: string };
   CommunicationsWithSchoolDetailsScreen: { item: ServerRecord };
-  SendMessageScreen: ChildParams;
   LoginScreen: undefined;
-} & { [R in ModuleRoute]: ChildParams };
+} & { [R in ChildRoute]: ChildParams };
 
 export type SettingsStackParamList = {
   Settings: undefined;
@@ -65,3 +69,32 @@ export type SettingsScreenProps<R extends keyof SettingsStackParamList> = Native
 export function isModuleRoute(code: unknown): code is ModuleRoute {
   return typeof code === 'string' && (moduleRoutes as readonly string[]).includes(code);
 }
+
+/**
+ * The name of the parameter that carries the child on routes whose parameters are the child
+ * alone; an address rebuilds those routes from the child's id. Other routes' parameters cannot
+ * be rebuilt from an address.
+ */
+export function childParamOf(route: string): 'item' | 'childData' | undefined {
+  if (route === 'MainMenu') return 'item';
+  return (childRoutes as readonly string[]).includes(route) ? 'childData' : undefined;
+}
+
+/** Routes without parameters, which an address rebuilds as they are. */
+export const plainRoutes: readonly string[] = [
+  'Dashboard',
+  'Settings',
+  'ChangePasswordScreen',
+  'LangugeScreen',
+] satisfies (
+  | {
+      [R in keyof HomeStackParamList]: HomeStackParamList[R] extends undefined ? R : never;
+    }[keyof HomeStackParamList]
+  | keyof SettingsStackParamList
+)[];
+
+/**
+ * What a route rebuilt from an address holds until the child's record has been read again from
+ * the children answer: the child's id, as the address gave it.
+ */
+export type AddressParams = { childId: string };

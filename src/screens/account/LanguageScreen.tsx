@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { LanguageArt, LanguageIcon } from '../../art';
+import { LanguageArt, LanguageIcon } from '../../art/settings';
 import { useAppDispatch } from '../../app/hooks';
 import { currentLanguage, setAppLanguage, translate, useStoredLanguage } from '../../app/i18n';
 import { useServerAction } from '../../app/serverHooks';

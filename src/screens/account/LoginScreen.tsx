@@ -1,14 +1,12 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppLogo } from '../../art';
-import { RefusedAnswer } from '../../app/api';
+import { AppLogo } from '../../art/logo';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { setAppLanguage, translate } from '../../app/i18n';
 import { logFailure } from '../../app/log';
 import { asRecord, serverMessage, text } from '../../app/records';
-import { serverCalls } from '../../app/serverCalls';
 import { loginUser, setLanguage, type Id, type LanguageTag } from '../../app/store';
 import { showAlert } from '../../platform/alerts';
 import { Colours, Palette, Screen, Type } from '../../theme';
@@ -19,6 +17,13 @@ import {
   RequiredField,
   useRequiredFields,
 } from '../../widgets/RequiredForm';
+
+// The server client arrives after the screen is drawn, while the parent types: the first screen
+// of a visit then carries none of it.
+const loadServerAccess = () =>
+  Promise.all([import('../../app/serverCalls'), import('../../app/api')]).then(
+    ([{ serverCalls }, { RefusedAnswer }]) => ({ serverCalls, RefusedAnswer }),
+  );
 
 const fields = ['schoolCode', 'userName', 'password'] as const;
 const placeholders = {
@@ -64,6 +69,7 @@ export default function LoginScreen() {
   const form = useRequiredFields(fields);
   const { values } = form;
   const [busy, setBusy] = useState(false);
+  useEffect(() => void loadServerAccess().catch(() => undefined), []);
 
   const choose = (tag: LanguageTag) => {
     setAppLanguage(tag);
@@ -75,8 +81,10 @@ export default function LoginScreen() {
     form.touchAll();
     if (!form.valid) return;
     setBusy(true);
+    let access: Awaited<ReturnType<typeof loadServerAccess>> | undefined;
     try {
-      const answer = await serverCalls.signIn({
+      access = await loadServerAccess();
+      const answer = await access.serverCalls.signIn({
         UserName: values.userName,
         Password: values.password,
         SchoolCode: values.schoolCode,
@@ -97,11 +105,12 @@ export default function LoginScreen() {
       );
     } catch (failure) {
       setBusy(false);
-      logFailure('login', failure instanceof RefusedAnswer ? failure.answer.status : failure);
+      const refusal = access && failure instanceof access.RefusedAnswer ? failure : null;
+      logFailure('login', refusal ? refusal.answer.status : failure);
       showAlert(
         '',
-        failure instanceof RefusedAnswer
-          ? serverMessage(failure.answer.data, choice)
+        refusal
+          ? serverMessage(refusal.answer.data, choice)
           : failure instanceof Error
             ? failure.message
             : String(failure),

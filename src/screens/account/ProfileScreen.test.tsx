@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
@@ -50,8 +49,7 @@ describe('ProfileScreen', () => {
       ['Email', 'huda@example.org'],
       ['Address', 'Street 4, Villa 2'],
     ]);
-    const glyph = String.fromCodePoint(Number(FontAwesome.getRawGlyphMap()['user-o']));
-    expect(await screen.findByText(glyph, { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('glyph-user-o', { includeHiddenElements: true })).toBeTruthy();
     expect(sent.map((r) => r.path)).toEqual([PARENT]);
   });
 

@@ -1,13 +1,13 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BellIcon, KidsIcon } from '../../art';
+import { BellIcon, KidsIcon } from '../../art/header';
 import { accessibilityLabel, translate, useStoredLanguage } from '../../app/i18n';
 import type { TabParamList } from '../../app/navigation/routes';
 import { asRecord, byLanguage, text } from '../../app/records';
 import type { TranslationKey } from '../../app/translations';
+import { Glyph } from '../../widgets/Glyph';
 import { HeaderBar } from '../../widgets/HeaderBar';
 import { Colours, Palette, Screen, Type } from '../../theme';
 import { Spinner } from '../../widgets/Spinner';
@@ -54,7 +54,7 @@ export default function ProfileScreen({ navigation }: BottomTabScreenProps<TabPa
         <ScrollView contentContainerStyle={styles.content}>
           <View style={styles.identity}>
             <View style={styles.badge} importantForAccessibility="no-hide-descendants">
-              <FontAwesome name="user-o" size={30} color={Colours.white} />
+              <Glyph name="user-o" size={30} color={Colours.white} />
             </View>
             <Text style={styles.name}>{byLanguage(parent, 'name', language)}</Text>
           </View>

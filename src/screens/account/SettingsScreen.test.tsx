@@ -1,4 +1,3 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
@@ -17,8 +16,7 @@ import { reply, requestsTo } from '../../testing/fakeServer';
 import { prepareStore, renderScreen } from '../../testing/render';
 import SettingsScreen from './SettingsScreen';
 
-const glyph = (name: 'right' | 'left') =>
-  String.fromCodePoint(Number(AntDesign.getRawGlyphMap()[name]));
+const glyph = (name: 'right' | 'left') => `glyph-${name}`;
 const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
 
 const open = () =>
@@ -40,22 +38,22 @@ describe('SettingsScreen', () => {
         expect.any(String),
         ...labels,
       ]);
-      expect(await screen.findAllByText(glyph(way))).toHaveLength(2);
-      expect(screen.queryAllByText(glyph(not))).toHaveLength(0);
+      expect(await screen.findAllByTestId(glyph(way))).toHaveLength(2);
+      expect(screen.queryAllByTestId(glyph(not))).toHaveLength(0);
     },
   );
 
   it('keeps the entries of its first show after a switch of language; the header follows', async () => {
     prepareStore();
     open();
-    await screen.findAllByText(glyph('right'));
+    await screen.findAllByTestId(glyph('right'));
     act(() => {
       setAppLanguage('ar');
       store.dispatch(setLanguage('ar'));
     });
     expect(screen.getByRole('header')).toHaveTextContent('الإعدادات');
     expect(screen.getByText('Change Password')).toBeTruthy();
-    expect(screen.getAllByText(glyph('right'))).toHaveLength(2);
+    expect(screen.getAllByTestId(glyph('right'))).toHaveLength(2);
   });
 
   it.each([

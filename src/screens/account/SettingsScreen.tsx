@@ -1,18 +1,12 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import {
-  BellIcon,
-  KidsIcon,
-  LanguageIcon,
-  LogoutIcon,
-  PasswordIcon,
-  type ArtComponent,
-} from '../../art';
+import { type ArtComponent } from '../../art/defineArt';
+import { BellIcon, KidsIcon } from '../../art/header';
+import { LanguageIcon, LogoutIcon, PasswordIcon } from '../../art/settings';
 import { useAppDispatch } from '../../app/hooks';
 import { accessibilityLabel, translate, useStoredLanguage } from '../../app/i18n';
 import type {
@@ -23,6 +17,7 @@ import type {
 import { serverCalls } from '../../app/serverCalls';
 import { reportFailure } from '../../app/serverHooks';
 import { loginUser, signedOutRecord, store } from '../../app/store';
+import { Glyph } from '../../widgets/Glyph';
 import { HeaderBar } from '../../widgets/HeaderBar';
 import { Colours, Palette, Screen, Type } from '../../theme';
 
@@ -95,7 +90,7 @@ export default function SettingsScreen({ navigation }: Props) {
             <entry.icon />
             <Text style={styles.label}>{entry.label}</Text>
             {entry.route && (
-              <AntDesign
+              <Glyph
                 name={language === 'en' ? 'right' : 'left'}
                 size={24}
                 color={Colours.chevron}

@@ -1,6 +1,7 @@
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BoyAvatar, GirlAvatar, RowArrowLtr, RowArrowRtl } from '../../art';
+import { BoyAvatar, GirlAvatar } from '../../art/avatars';
+import { RowArrowLtr, RowArrowRtl } from '../../art/header';
 import { currentLanguage } from '../../app/i18n';
 import { asRecord, asRecords, childName, pick, type ChildRecord } from '../../app/records';
 import { Palette, Type } from '../../theme';

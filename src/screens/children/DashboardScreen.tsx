@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BellIcon, KidsIcon } from '../../art';
+import { BellIcon, KidsIcon } from '../../art/header';
 import { translate, useStoredLanguage } from '../../app/i18n';
 import type { HomeScreenProps } from '../../app/navigation/routes';
 import { HeaderBar } from '../../widgets/HeaderBar';

@@ -1,25 +1,31 @@
+import { type ArtComponent } from '../../art/defineArt';
+import {
+  AttendanceTile,
+  FinalExamScheduleTile,
+  TimetableTile,
+  WeeklyPlanTile,
+} from '../../art/tiles/calendars';
 import {
   AccountingStatementTile,
-  ActivitiesTile,
-  AnnouncementsTile,
-  AnnualPlansTile,
-  AttendanceTile,
-  BehaviourTile,
-  CommunicateTile,
   DailyDiaryTile,
   DownloadsTile,
   FinalCertificateTile,
-  FinalExamScheduleTile,
   FinalMarksTile,
-  KgMarksTile,
-  LearningTargetTile,
   SchoolPoliciesTile,
+} from '../../art/tiles/documents';
+import {
+  ActivitiesTile,
   SupervisorCommentsTile,
   TeachersCommentsTile,
-  TimetableTile,
-  WeeklyPlanTile,
-  type ArtComponent,
-} from '../../art';
+} from '../../art/tiles/people';
+import {
+  AnnouncementsTile,
+  AnnualPlansTile,
+  BehaviourTile,
+  CommunicateTile,
+  KgMarksTile,
+  LearningTargetTile,
+} from '../../art/tiles/school';
 
 /** The drawing of each module's tile, by the server's menu code. */
 export const menuTiles: Readonly<Record<string, ArtComponent>> = {
