@@ -1,5 +1,4 @@
 import { baseURL } from '../app/config';
-import { serverCalls } from '../app/serverCalls';
 import { store } from '../app/store';
 import type { PushMessage } from './push';
 
@@ -51,7 +50,18 @@ export function deliverPushMessage(payload: unknown): void {
 let source: EventSource | null = null;
 let retry: ReturnType<typeof setTimeout> | null = null;
 
+// Signed out there is no session to listen for: nothing is opened, and nothing waits to retry.
+const wanted = () => listeners.size > 0 && store.getState().authReducer.data.isLoggedIn === true;
+
+function disconnect() {
+  source?.close();
+  source = null;
+  if (retry) clearTimeout(retry);
+  retry = null;
+}
+
 function retryLater() {
+  if (!wanted()) return;
   retry ??= setTimeout(() => {
     retry = null;
     connect();
@@ -61,6 +71,8 @@ function retryLater() {
 async function streamTicket(): Promise<string | null> {
   if (!store.getState().authReducer.data.accessToken) return null;
   try {
+    // Loaded when first needed, so the sign-in screen's code carries no server client.
+    const { serverCalls } = await import('../app/serverCalls');
     const answer = await serverCalls.pushTicket();
     const ticket = (answer.data as { ticket?: unknown } | null)?.ticket;
     return answer.status === 200 && typeof ticket === 'string' ? ticket : null;
@@ -72,11 +84,11 @@ async function streamTicket(): Promise<string | null> {
 let opening = false;
 
 function connect() {
-  if (source || opening || listeners.size === 0 || typeof EventSource === 'undefined') return;
+  if (source || opening || !wanted() || typeof EventSource === 'undefined') return;
   opening = true;
   void streamTicket().then((ticket) => {
     opening = false;
-    if (source || listeners.size === 0) return;
+    if (source || !wanted()) return;
     // Until someone signs in there is no session to listen for.
     if (!ticket) {
       retryLater();
@@ -106,11 +118,11 @@ export function subscribeForegroundPush(onMessage: (message: PushMessage) => voi
   connect();
   return () => {
     listeners.delete(onMessage);
-    if (listeners.size === 0) {
-      source?.close();
-      source = null;
-      if (retry) clearTimeout(retry);
-      retry = null;
-    }
+    if (listeners.size === 0) disconnect();
   };
 }
+
+store.subscribe(() => {
+  if (wanted()) connect();
+  else if (source || retry) disconnect();
+});

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, type ComponentType } from 'react';
 
 import { Spinner } from '../../widgets/Spinner';
 import { ScreenBoundary } from './ScreenBoundary';
@@ -55,4 +55,9 @@ export function preloadScreens<R extends object>(registry: R, names: readonly un
     const preload = (screen as Partial<LazyScreen<object>> | null | undefined)?.preload;
     if (typeof preload === 'function') preload().catch(() => undefined);
   }
+}
+
+/** Fetches ahead, when the calling screen is first shown, the code of the screens it opens. */
+export function usePreloadedScreens<R extends object>(registry: R, names: readonly (keyof R)[]) {
+  useEffect(() => preloadScreens(registry, names), []); // eslint-disable-line react-hooks/exhaustive-deps
 }

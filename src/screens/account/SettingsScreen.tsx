@@ -9,11 +9,13 @@ import { BellIcon, KidsIcon } from '../../art/header';
 import { LanguageIcon, LogoutIcon, PasswordIcon } from '../../art/settings';
 import { useAppDispatch } from '../../app/hooks';
 import { accessibilityLabel, translate, useStoredLanguage } from '../../app/i18n';
+import { usePreloadedScreens } from '../../app/navigation/lazyScreen';
 import type {
   SettingsScreenProps,
   SettingsStackParamList,
   TabParamList,
 } from '../../app/navigation/routes';
+import { settingsScreens } from '../../app/navigation/screens';
 import { serverCalls } from '../../app/serverCalls';
 import { reportFailure } from '../../app/serverHooks';
 import { loginUser, signedOutRecord, store } from '../../app/store';
@@ -48,6 +50,7 @@ function buildEntries(): SettingsEntry[] {
 
 export default function SettingsScreen({ navigation }: Props) {
   const language = useStoredLanguage();
+  usePreloadedScreens(settingsScreens, ['ChangePasswordScreen', 'LangugeScreen']);
   // Labels and chevrons keep the language of the first show for as long as the tab lives.
   const [entries] = useState(buildEntries);
   const dispatch = useAppDispatch();

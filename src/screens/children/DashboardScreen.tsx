@@ -3,13 +3,16 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BellIcon, KidsIcon } from '../../art/header';
 import { translate, useStoredLanguage } from '../../app/i18n';
+import { usePreloadedScreens } from '../../app/navigation/lazyScreen';
 import type { HomeScreenProps } from '../../app/navigation/routes';
+import { homeScreens } from '../../app/navigation/screens';
 import { HeaderBar } from '../../widgets/HeaderBar';
 import { Colours, Palette, Screen, Type } from '../../theme';
 import { ChildrenList } from './ChildrenList';
 
 export default function DashboardScreen({ navigation }: HomeScreenProps<'Dashboard'>) {
   useStoredLanguage();
+  usePreloadedScreens(homeScreens, ['MainMenu']);
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
       {/* The reverse of the module screens: the bell at the start, and neither icon reacts. */}

@@ -1,9 +1,11 @@
-import { createElement, useState } from 'react';
-import { Dimensions, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { createElement, useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { translate, useStoredLanguage } from '../../app/i18n';
+import { preloadScreens } from '../../app/navigation/lazyScreen';
 import { isModuleRoute, type HomeScreenProps } from '../../app/navigation/routes';
+import { homeScreens } from '../../app/navigation/screens';
 import { asRecords, byLanguage, childName, pick, text, type ChildRecord } from '../../app/records';
 import { useServerQuery } from '../../app/serverHooks';
 import type { LanguageTag } from '../../app/store';
@@ -18,8 +20,10 @@ interface MenuEntry {
   menuAr?: unknown;
 }
 
-// The window's width is read once, when this screen's code first loads; tiles keep that size.
-const tileSide = Dimensions.get('window').width / 2 - 32;
+// Half the window less 32, as on a phone; a wide browser window would make tiles of half a
+// screen, so they stop growing at a size that still fits a row of two on a tablet.
+const largestTile = 220;
+const tileSideFor = (windowWidth: number) => Math.min(windowWidth / 2 - 32, largestTile);
 
 function pairs<T>(items: T[]): T[][] {
   const rows: T[][] = [];
@@ -53,10 +57,12 @@ function Badges({ child, language }: { child: ChildRecord; language: LanguageTag
 function Tile({
   entry,
   language,
+  side,
   onPress,
 }: {
   entry: MenuEntry;
   language: LanguageTag;
+  side: number;
   onPress: () => void;
 }) {
   const Drawing = tileFor(entry.menuCode);
@@ -66,7 +72,7 @@ function Tile({
       accessibilityRole="button"
       accessibilityLabel={caption}
       onPress={onPress}
-      style={[styles.tile, { width: tileSide, height: tileSide }]}
+      style={[styles.tile, { width: side, height: side }]}
     >
       {/* The drawings are fixed components of the catalogue, looked up by code, and drawn at
           their own size. */}
@@ -85,6 +91,14 @@ export default function MainMenuScreen({ route, navigation }: HomeScreenProps<'M
     quietRefusals: true,
   });
   const rows = pairs(asRecords<MenuEntry>(data));
+  const side = tileSideFor(useWindowDimensions().width);
+  // The tiles' screens are fetched while the parent looks at the menu, so a tap opens at once.
+  useEffect(() => {
+    preloadScreens(
+      homeScreens,
+      asRecords<MenuEntry>(data).map((entry) => entry.menuCode),
+    );
+  }, [data]);
 
   // A code that names no screen of the home stack (a module not built, or an unknown code)
   // opens nothing. The stack itself knows its screens.
@@ -112,13 +126,14 @@ export default function MainMenuScreen({ route, navigation }: HomeScreenProps<'M
                     key={i}
                     entry={entry}
                     language={language}
+                    side={side}
                     onPress={() => open(entry.menuCode)}
                   />
                 ))}
               </View>
             )}
             initialNumToRender={10}
-            contentContainerStyle={styles.grid}
+            contentContainerStyle={[styles.grid, { width: 2 * (side + 32) }]}
           />
         </>
       )}
@@ -144,7 +159,7 @@ const styles = StyleSheet.create({
   sectionText: { color: Colours.paleViolet, fontSize: Type.note, fontWeight: '600' },
   busBadge: { backgroundColor: Palette.paleGold, marginEnd: 0 },
   busText: { color: Colours.darkText, fontSize: Type.note, fontWeight: '600' },
-  grid: { paddingTop: 16, paddingBottom: 24 },
+  grid: { paddingTop: 16, paddingBottom: 24, alignSelf: 'center' },
   // Two tiles of half the width less 32 leave 16 on each side of each: a lone last tile stays
   // in the first column.
   row: { flexDirection: 'row', marginBottom: 20 },

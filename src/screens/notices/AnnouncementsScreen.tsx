@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { usePreloadedScreens } from '../../app/navigation/lazyScreen';
 import type { HomeScreenProps } from '../../app/navigation/routes';
+import { homeScreens } from '../../app/navigation/screens';
 import { attachmentsOf, byLanguage, text, type AttachmentRecord } from '../../app/records';
 import type { Id, LanguageTag } from '../../app/store';
 import { AttachmentChips } from '../../widgets/AttachmentChips';
@@ -62,6 +64,7 @@ function AnnouncementCard({
 }
 
 export default function AnnouncementsScreen({ navigation }: HomeScreenProps<'MOB_Announcements'>) {
+  usePreloadedScreens(homeScreens, ['AnnouncementsDetailsScreen']);
   return (
     <ChildScreenFrame
       titleKey="Announcements"

@@ -1,0 +1,77 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { PASSWORD, launchBrowser, openApp, submitSignIn } from './support';
+
+const parent = { schoolCode: 'DEMO', userName: 'parent.two', password: PASSWORD };
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+beforeEach(async () => {
+  ({ context, page } = await openApp(browser));
+});
+afterEach(() => context?.close());
+
+// Screens under the top one stay in the page, hidden: only what is visible counts.
+const visible = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+const card = (title: string) =>
+  page.getByTestId('announcement-card').filter({ hasText: title, visible: true });
+const menuTile = () =>
+  page.getByRole('button', { name: 'Announcements', exact: true }).filter({ visible: true });
+
+const onList = () => card('Winter break dates').waitFor();
+const onDetails = () => visible('All Attchments').waitFor();
+const onMenu = async () => {
+  await menuTile().waitFor();
+  expect(await card('Winter break dates').count()).toBe(0);
+};
+
+test('browser Back and Forward move between screens, and a reload keeps the list', async () => {
+  await submitSignIn(page, parent);
+  await page.getByRole('button', { name: /^Sara\b/ }).click();
+  await menuTile().click();
+  await onList();
+  const listAddress = page.url();
+  expect(new URL(listAddress).pathname).toBe('/MainMenu/MOB_Announcements');
+  await card('Sports Day is coming').click();
+  await onDetails();
+
+  await page.goBack();
+  await onList();
+  expect(page.url()).toBe(listAddress);
+  await page.goBack();
+  await onMenu();
+  await page.goForward();
+  await onList();
+
+  await page.reload();
+  await onList();
+  expect(page.url()).toBe(listAddress);
+  // The rebuilt list leads back to the child's menu.
+  await page.getByRole('button', { name: /back/i }).filter({ visible: true }).first().click();
+  await onMenu();
+});
+
+test('a reload on a screen whose record is not in its address opens the nearest that is', async () => {
+  await submitSignIn(page, parent);
+  await page.getByRole('button', { name: /^Sara\b/ }).click();
+  await menuTile().click();
+  await card('Sports Day is coming').click();
+  await onDetails();
+  await page.reload();
+  await onList();
+});
+
+test('an address naming a child the parent does not have opens the dashboard', async () => {
+  await submitSignIn(page, parent);
+  await page.getByRole('button', { name: /^Sara\b/ }).waitFor();
+  await page.goto(`${new URL(page.url()).origin}/MainMenu/MOB_Announcements?child=999999`);
+  await page.getByRole('button', { name: /^Sara\b/ }).waitFor();
+  expect(new URL(page.url()).pathname).toBe('/');
+});
