@@ -64,8 +64,9 @@ export function Glyph({ name, size, color }: { name: GlyphName; size: number; co
       accessible={false}
       pointerEvents="none"
       testID={`glyph-${name}`}
+      color={color}
     >
-      <Path d={d} fill={color} />
+      <Path d={d} fill="currentColor" />
     </Svg>
   );
 }

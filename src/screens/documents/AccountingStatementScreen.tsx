@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { translate } from '../../app/i18n';
 import type { HomeScreenProps } from '../../app/navigation/routes';
-import { StatementArt } from '../../art';
+import { StatementArt } from '../../art/scenes';
 import { ChildRecordFrame } from '../../widgets/ChildScreenFrame';
 import { openDocumentLink } from '../../widgets/openDocumentLink';
 import { PrimaryButton } from '../../widgets/PrimaryButton';

@@ -1,6 +1,6 @@
 import type { HomeScreenProps } from '../../app/navigation/routes';
 import { byLanguage, type AttachmentRecord } from '../../app/records';
-import { PoliciesArt } from '../../art';
+import { PoliciesArt } from '../../art/scenes';
 import { ChildScreenFrame } from '../../widgets/ChildScreenFrame';
 import { DocumentEntry } from '../../widgets/DocumentEntry';
 

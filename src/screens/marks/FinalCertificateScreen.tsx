@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { translate } from '../../app/i18n';
 import type { HomeScreenProps } from '../../app/navigation/routes';
 import { asRecords, pick } from '../../app/records';
-import { CertificateArt } from '../../art';
+import { CertificateArt } from '../../art/scenes';
 import { Colours, Spacing } from '../../theme';
 import { ChildRecordFrame } from '../../widgets/ChildScreenFrame';
 import { openDocumentLink } from '../../widgets/openDocumentLink';

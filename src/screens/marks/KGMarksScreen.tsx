@@ -12,7 +12,7 @@ import {
 } from '../../app/records';
 import { useServerAction, useServerQuery } from '../../app/serverHooks';
 import type { LanguageTag } from '../../app/store';
-import { KgMarksTile } from '../../art';
+import { KgMarksTile } from '../../art/tiles/school';
 import { showAlert } from '../../platform/alerts';
 import { Colours, Spacing, Type } from '../../theme';
 import { ChildScreen, useChildScreen } from '../../widgets/ChildScreenFrame';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ComposeIcon } from '../../art';
+import { ComposeIcon } from '../../art/marks';
 import { useAppSelector } from '../../app/hooks';
 import { accessibilityLabel } from '../../app/i18n';
 import type { HomeScreenProps } from '../../app/navigation/routes';

@@ -95,9 +95,7 @@ describe('CommunicationsWithSchoolDetailsScreen', () => {
     open();
     fireEvent.changeText(await screen.findByLabelText('Write your Message'), typed);
     expect(sendButton()).toBeDisabled();
-    expect(screen.getByText(String.fromCodePoint(986616))).toHaveStyle({
-      color: Colours.sendOff,
-    });
+    expect(screen.getByTestId('glyph-send-circle')).toHaveProp('color', Colours.sendOff);
     fireEvent.press(sendButton());
     await settle();
     expect(requestsTo(SEND)).toHaveLength(0);

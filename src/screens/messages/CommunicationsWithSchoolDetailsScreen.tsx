@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -10,6 +9,7 @@ import { asRecord, asRecords, byLanguage, isRecord, text } from '../../app/recor
 import { useServerAction } from '../../app/serverHooks';
 import { refreshCommunicationWithSchoolScreen, type Id, type LanguageTag } from '../../app/store';
 import { Colours, Palette, Screen, Spacing, Type } from '../../theme';
+import { Glyph } from '../../widgets/Glyph';
 import { BackHeader } from '../../widgets/BackHeader';
 import { KeyboardClear } from '../../widgets/RequiredForm';
 import { TextField } from '../../widgets/TextField';
@@ -100,7 +100,7 @@ export default function CommunicationsWithSchoolDetailsScreen({
               hitSlop={6}
               style={styles.send}
             >
-              <MaterialCommunityIcons
+              <Glyph
                 name="send-circle"
                 size={30}
                 color={empty ? Colours.sendOff : Colours.violet}

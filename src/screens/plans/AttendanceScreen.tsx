@@ -1,16 +1,16 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 import type { MarkedDates } from 'react-native-calendars/src/types';
 
-import { AbsentMark, PresentMark } from '../../art';
+import { AbsentMark, PresentMark } from '../../art/marks';
 import { accessibilityLabel, translate } from '../../app/i18n';
 import type { HomeScreenProps } from '../../app/navigation/routes';
 import { asRecords, byLanguage, text } from '../../app/records';
 import { isSuccess, useServerQuery } from '../../app/serverHooks';
 import type { Id, LanguageTag } from '../../app/store';
 import { Colours, Palette, Spacing, Type } from '../../theme';
+import { Glyph } from '../../widgets/Glyph';
 import { ChildList, ChildScreen, useChildScreen } from '../../widgets/ChildScreenFrame';
 import { dayKey, monthParameter } from './attendanceDates';
 
@@ -60,7 +60,7 @@ function MonthArrow({ direction }: { direction: 'left' | 'right' }) {
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel(direction === 'left' ? 'previous' : 'next')}
     >
-      <AntDesign name={direction} size={18} color={Colours.violet} />
+      <Glyph name={direction} size={18} color={Colours.violet} />
     </View>
   );
 }
