@@ -1,5 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { startSchoolServer } from './schoolServer.mjs';
 import { PASSWORD, adminPush, launchBrowser, openApp, serverAnswer, submitSignIn } from './support';
 
 let browser: Browser;
@@ -49,6 +50,18 @@ test('a refused sign-in shows the server’s words, in English and in Arabic', a
 });
 
 test('a notification sent through the relay shows as an alert', async () => {
+  // A server of its own: every browser signed in as this parent would show the alert, and the
+  // other test files' browsers run at the same time.
+  const own = await startSchoolServer('school-e2e-push-');
+  try {
+    await page.goto(`${own.base}/`);
+    await showsRelayedNotification(own);
+  } finally {
+    await own.stop();
+  }
+});
+
+async function showsRelayedNotification(server: { port: number; dbPath: string }) {
   const streamOpen = page.waitForResponse(
     (response) => response.url().includes('/ParentWebAPI/push/stream') && response.status() === 200,
   );
@@ -58,9 +71,9 @@ test('a notification sent through the relay shows as an alert', async () => {
 
   const title = 'School bus';
   const body = 'Bus 7 will arrive 15 minutes late today.';
-  expect(adminPush('parent.one', title, body)).toBeGreaterThan(0);
+  expect(adminPush('parent.one', title, body, server)).toBeGreaterThan(0);
   const alert = page.getByRole('alertdialog', { name: title });
   await alert.getByText(body).waitFor();
   await alert.getByRole('button', { name: 'OK' }).click();
   await alert.waitFor({ state: 'detached' });
-});
+}

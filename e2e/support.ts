@@ -88,7 +88,15 @@ export async function serverAnswer(route: string, body: unknown): Promise<Record
 }
 
 /** Runs the admin command as a person would; answers how many open streams it reached. */
-export function adminPush(user: string, title: string, body: string): number {
+export function adminPush(
+  user: string,
+  title: string,
+  body: string,
+  server: { port: number | string; dbPath: string } = {
+    port: setting('E2E_PORT'),
+    dbPath: setting('E2E_SCHOOL_DB'),
+  },
+): number {
   const root = path.resolve(__dirname, '..');
   const result = spawnSync(
     path.join(root, 'node_modules', '.bin', 'tsx'),
@@ -96,7 +104,7 @@ export function adminPush(user: string, title: string, body: string): number {
     {
       cwd: root,
       encoding: 'utf8',
-      env: { ...process.env, SCHOOL_DB: setting('E2E_SCHOOL_DB'), PORT: setting('E2E_PORT') },
+      env: { ...process.env, SCHOOL_DB: server.dbPath, PORT: String(server.port) },
     },
   );
   if (result.status !== 0) throw new Error(`admin push failed: ${result.stderr}`);
