@@ -1,42 +1,41 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { PASSWORD, launchBrowser, openApp, submitSignIn } from './support';
+import { PASSWORD, freshAppPerTest, submitSignIn } from './support';
 
 const parent = { schoolCode: 'DEMO', userName: 'parent.two', password: PASSWORD };
-
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
-
-beforeEach(async () => {
-  ({ context, page } = await openApp(browser));
-});
-afterEach(() => context?.close());
+const currentPage = freshAppPerTest();
 
 // Screens under the top one stay in the page, hidden: only what is visible counts.
-const visible = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
-const card = (title: string) =>
-  page.getByTestId('announcement-card').filter({ hasText: title, visible: true });
-const menuTile = () =>
-  page.getByRole('button', { name: 'Announcements', exact: true }).filter({ visible: true });
+function screens(page: Page) {
+  const card = (title: string) =>
+    page.getByTestId('announcement-card').filter({ hasText: title, visible: true });
+  const menuTile = page
+    .getByRole('button', { name: 'Announcements', exact: true })
+    .filter({ visible: true });
+  return {
+    card,
+    menuTile,
+    onList: () => card('Winter break dates').waitFor(),
+    onDetails: () =>
+      page.getByText('All Attchments', { exact: true }).filter({ visible: true }).waitFor(),
+    onMenu: async () => {
+      await menuTile.waitFor();
+      expect(await card('Winter break dates').count()).toBe(0);
+    },
+  };
+}
 
-const onList = () => card('Winter break dates').waitFor();
-const onDetails = () => visible('All Attchments').waitFor();
-const onMenu = async () => {
-  await menuTile().waitFor();
-  expect(await card('Winter break dates').count()).toBe(0);
-};
-
-test('browser Back and Forward move between screens, and a reload keeps the list', async () => {
+async function openAnnouncements(page: Page) {
   await submitSignIn(page, parent);
   await page.getByRole('button', { name: /^Sara\b/ }).click();
-  await menuTile().click();
-  await onList();
+  await screens(page).menuTile.click();
+  await screens(page).onList();
+}
+
+test('browser Back and Forward move between screens, and a reload keeps the list', async () => {
+  const page = currentPage();
+  const { card, onList, onDetails, onMenu } = screens(page);
+  await openAnnouncements(page);
   const listAddress = page.url();
   expect(new URL(listAddress).pathname).toBe('/MainMenu/MOB_Announcements');
   await card('Sports Day is coming').click();
@@ -59,9 +58,9 @@ test('browser Back and Forward move between screens, and a reload keeps the list
 });
 
 test('a reload on a screen whose record is not in its address opens the nearest that is', async () => {
-  await submitSignIn(page, parent);
-  await page.getByRole('button', { name: /^Sara\b/ }).click();
-  await menuTile().click();
+  const page = currentPage();
+  const { card, onList, onDetails } = screens(page);
+  await openAnnouncements(page);
   await card('Sports Day is coming').click();
   await onDetails();
   await page.reload();
@@ -69,6 +68,7 @@ test('a reload on a screen whose record is not in its address opens the nearest 
 });
 
 test('an address naming a child the parent does not have opens the dashboard', async () => {
+  const page = currentPage();
   await submitSignIn(page, parent);
   await page.getByRole('button', { name: /^Sara\b/ }).waitFor();
   await page.goto(`${new URL(page.url()).origin}/MainMenu/MOB_Announcements?child=999999`);
