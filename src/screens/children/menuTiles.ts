@@ -1,31 +1,26 @@
 import { type ArtComponent } from '../../art/defineArt';
-import {
-  AttendanceTile,
-  FinalExamScheduleTile,
-  TimetableTile,
-  WeeklyPlanTile,
-} from '../../art/tiles/calendars';
+// The menu draws every tile: the tiles' own index brings those and no other drawing.
 import {
   AccountingStatementTile,
+  ActivitiesTile,
+  AnnouncementsTile,
+  AnnualPlansTile,
+  AttendanceTile,
+  BehaviourTile,
+  CommunicateTile,
   DailyDiaryTile,
   DownloadsTile,
   FinalCertificateTile,
+  FinalExamScheduleTile,
   FinalMarksTile,
-  SchoolPoliciesTile,
-} from '../../art/tiles/documents';
-import {
-  ActivitiesTile,
-  SupervisorCommentsTile,
-  TeachersCommentsTile,
-} from '../../art/tiles/people';
-import {
-  AnnouncementsTile,
-  AnnualPlansTile,
-  BehaviourTile,
-  CommunicateTile,
   KgMarksTile,
   LearningTargetTile,
-} from '../../art/tiles/school';
+  SchoolPoliciesTile,
+  SupervisorCommentsTile,
+  TeachersCommentsTile,
+  TimetableTile,
+  WeeklyPlanTile,
+} from '../../art/tiles';
 
 /** The drawing of each module's tile, by the server's menu code. */
 export const menuTiles: Readonly<Record<string, ArtComponent>> = {
