@@ -1,7 +1,7 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Glyph } from './Glyph';
 import { accessibilityLabel } from '../app/i18n';
 import { text } from '../app/records';
 import type { Id } from '../app/store';
@@ -89,7 +89,7 @@ function Arrow({
       style={[styles.arrow, disabled && styles.disabled]}
     >
       {/* The same pictures in both languages; the buttons change sides with the layout. */}
-      <AntDesign name={name} size={24} color={Colours.chevron} />
+      <Glyph name={name} size={24} color={Colours.chevron} />
     </Pressable>
   );
 }
