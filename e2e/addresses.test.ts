@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import { PASSWORD, freshAppPerTest, submitSignIn } from './support';
+import { PASSWORD, appPagePerTest, submitSignIn } from './support';
 
 const parent = { schoolCode: 'DEMO', userName: 'parent.two', password: PASSWORD };
-const currentPage = freshAppPerTest();
+const current = appPagePerTest();
 
 // Screens under the top one stay in the page, hidden: only what is visible counts.
 function screens(page: Page) {
@@ -33,7 +33,7 @@ async function openAnnouncements(page: Page) {
 }
 
 test('browser Back and Forward move between screens, and a reload keeps the list', async () => {
-  const page = currentPage();
+  const { page } = current;
   const { card, onList, onDetails, onMenu } = screens(page);
   await openAnnouncements(page);
   const listAddress = page.url();
@@ -58,7 +58,7 @@ test('browser Back and Forward move between screens, and a reload keeps the list
 });
 
 test('a reload on a screen whose record is not in its address opens the nearest that is', async () => {
-  const page = currentPage();
+  const { page } = current;
   const { card, onList, onDetails } = screens(page);
   await openAnnouncements(page);
   await card('Sports Day is coming').click();
@@ -68,7 +68,7 @@ test('a reload on a screen whose record is not in its address opens the nearest 
 });
 
 test('an address naming a child the parent does not have opens the dashboard', async () => {
-  const page = currentPage();
+  const { page } = current;
   await submitSignIn(page, parent);
   await page.getByRole('button', { name: /^Sara\b/ }).waitFor();
   await page.goto(`${new URL(page.url()).origin}/MainMenu/MOB_Announcements?child=999999`);

@@ -51,24 +51,6 @@ export async function openApp(browser: Browser): Promise<{ context: BrowserConte
   return { context, page };
 }
 
-/**
- * For a test file: one browser for the file, and a fresh profile with the app loaded for each
- * test. Answers the current test's page.
- */
-export function freshAppPerTest(): () => Page {
-  let browser: Browser | undefined;
-  let current: { context: BrowserContext; page: Page } | undefined;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(() => browser?.close());
-  beforeEach(async () => {
-    current = await openApp(browser!);
-  });
-  afterEach(() => current?.context.close());
-  return () => current!.page;
-}
-
 export interface SignInForm {
   schoolCode: string;
   userName: string;
