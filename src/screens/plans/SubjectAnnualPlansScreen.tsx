@@ -81,5 +81,12 @@ const styles = StyleSheet.create({
   facts: { flexDirection: 'row', marginBottom: Spacing.s },
   fact: { flex: 1, alignItems: 'center', paddingHorizontal: Spacing.xs },
   label: { color: Colours.labelGrey, fontSize: Type.caption },
-  value: { color: Colours.darkText, fontSize: Type.small, textAlign: 'center', marginTop: 2 },
+  // A long e-mail address wraps inside its column rather than running past the card.
+  value: {
+    color: Colours.darkText,
+    fontSize: Type.small,
+    textAlign: 'center',
+    marginTop: 2,
+    maxWidth: '100%',
+  },
 });
