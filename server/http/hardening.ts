@@ -2,7 +2,7 @@ import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 
 import helmet from '@fastify/helmet';
-import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { messages } from '../errors';
 import { BASE_PATH } from './context';
@@ -52,26 +52,59 @@ const appPolicy = {
   upgradeInsecureRequests: null,
 };
 
+const helmetOptions = {
+  contentSecurityPolicy: { useDefaults: false, directives: appPolicy },
+  frameguard: { action: 'deny' as const },
+  referrerPolicy: { policy: 'no-referrer' as const },
+  // The app opens documents in other tabs and frames of its own origin.
+  crossOriginEmbedderPolicy: false,
+  crossOriginOpenerPolicy: false,
+  // Plain http is the default of a school's own machine; a proxy in front adds HSTS.
+  strictTransportSecurity: false,
+};
+
+// Headers of the probe's answer that are not the security headers.
+const ANSWER_HEADERS = new Set([
+  'content-type',
+  'content-length',
+  'date',
+  'connection',
+  'keep-alive',
+]);
+
+/**
+ * The security headers, worked out once: they are the same for every answer, while the
+ * helmet plugin would build them again for each request in two hooks of its own.
+ */
+async function securityHeaders(): Promise<[string, string][]> {
+  const probe = Fastify();
+  await probe.register(helmet, helmetOptions);
+  probe.get('/', async () => '');
+  const answer = await probe.inject({ url: '/' });
+  await probe.close();
+  return Object.entries(answer.headers)
+    .filter(([name]) => !ANSWER_HEADERS.has(name))
+    .map(([name, value]) => [name, String(value)]);
+}
+
 /**
  * Headers of every answer, the app's pages and the interface alike: the content policy,
  * no framing, no type sniffing, no referrer. Answers of the interface carry personal
  * data, so none is kept in a cache unless its route says otherwise.
  */
 export async function hardening(app: FastifyInstance): Promise<void> {
-  await app.register(helmet, {
-    contentSecurityPolicy: { useDefaults: false, directives: appPolicy },
-    frameguard: { action: 'deny' },
-    referrerPolicy: { policy: 'no-referrer' },
-    // The app opens documents in other tabs and frames of its own origin.
-    crossOriginEmbedderPolicy: false,
-    crossOriginOpenerPolicy: false,
-    // Plain http is the default of a school's own machine; a proxy in front adds HSTS.
-    strictTransportSecurity: false,
-  });
-  app.addHook('onSend', async (request, reply, payload) => {
-    const urlPath = request.url.split('?')[0];
-    const api = urlPath === BASE_PATH || urlPath.startsWith(`${BASE_PATH}/`);
-    if (api && !reply.hasHeader('Cache-Control')) reply.header('Cache-Control', 'no-store');
-    return payload;
+  const headers = await securityHeaders();
+  const personal: [string, string][] = [...headers, ['cache-control', 'no-store']];
+  // On the raw answer, before any route runs: a route's own Cache-Control replaces this one,
+  // and refusals keep the headers as well.
+  app.addHook('onRequest', (request, reply, done) => {
+    const { url } = request;
+    const api =
+      url.startsWith(BASE_PATH) &&
+      (url.length === BASE_PATH.length ||
+        url[BASE_PATH.length] === '/' ||
+        url[BASE_PATH.length] === '?');
+    for (const [name, value] of api ? personal : headers) reply.raw.setHeader(name, value);
+    done();
   });
 }
