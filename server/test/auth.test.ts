@@ -7,6 +7,7 @@ import type { FastifyInstance } from 'fastify';
 import {
   API,
   PASSWORD,
+  type Session,
   childrenOf,
   expectServerMessage,
   idsOf,
@@ -218,6 +219,51 @@ const weakChange = (newPassword: string) => ({
   current: PASSWORD,
   newPassword,
   confirmNewPassword: newPassword,
+});
+
+describe('a session that ends is refused at once, even just after a lookup', () => {
+  const ttl = 60 * 60 * 1000;
+  let clock = Date.UTC(2026, 11, 22, 9);
+  let app: FastifyInstance;
+  beforeEach(async () => {
+    app = await server({ clock: () => clock, settings: { tokenTtlMs: ttl } });
+  });
+  afterEach(() => app.close());
+
+  const profile = (headers: Record<string, string>) =>
+    app.inject({ url: `${API}/parent/current`, headers });
+
+  test.each<[string, (ending: Session, other: Session) => Promise<unknown>]>([
+    [
+      'sign-out',
+      (ending) =>
+        app.inject({ method: 'POST', url: `${API}/auth/logout`, headers: ending.headers }),
+    ],
+    [
+      'a password change in another session',
+      (_, other) =>
+        app.inject({
+          method: 'POST',
+          url: `${API}/parent/UpdatePassword`,
+          headers: other.headers,
+          payload: weakChange('Garden#2027'),
+        }),
+    ],
+    [
+      'expiry',
+      async () => {
+        clock += ttl + 1;
+      },
+    ],
+  ])('%s', async (_, end) => {
+    const ending = await signIn(app);
+    const other = await signIn(app);
+    for (let i = 0; i < 2; i += 1) expect((await profile(ending.headers)).statusCode).toBe(200);
+    await end(ending, other);
+    const refused = await profile(ending.headers);
+    expect(refused.statusCode).toBe(401);
+    expectServerMessage(refused);
+  });
 });
 
 describe('change password', () => {
