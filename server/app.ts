@@ -102,6 +102,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const settings: Settings = { ...defaultSettings, ...options.settings };
   const now = options.clock ?? (() => Date.now());
   const db = openDatabase(options.dbPath, now());
+  // Asked for every address an answer hands out; the listen address is fixed once bound.
+  let boundOrigin: string | undefined;
   const ctx: Context = {
     db,
     now,
@@ -110,7 +112,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     relay: new PushRelay(settings.heartbeatMs, (id) => !!liveSession(db, id, now())),
     throttle: new SignInThrottle({ ...settings, windowMs: settings.loginWindowMs }),
     adminKey: options.adminKey ?? null,
-    publicOrigin: () => settings.publicUrl ?? listenOrigin(app.server),
+    publicOrigin: () => settings.publicUrl ?? (boundOrigin ??= listenOrigin(app.server)),
   };
 
   const app = Fastify({
@@ -224,6 +226,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     });
   }
 
+  app.addHook('onListen', async () => {
+    boundOrigin = undefined;
+  });
   app.addHook('preClose', async () => ctx.relay.closeAll());
   app.addHook('onClose', async () => db.close());
   return app;
