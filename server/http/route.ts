@@ -22,6 +22,12 @@ export interface RouteSpec<Q, B> {
   refusals?: readonly number[];
   /** The group of the OpenAPI document, when not the group of the routes around it. */
   tags?: string[];
+  /**
+   * The handler's answer has exactly the schema's fields, in its order and of its types, so
+   * it is written with JSON.stringify: the compiled serialiser checks every string
+   * character by character and takes several times as long over long texts.
+   */
+  builtToSchema?: boolean;
 }
 
 export interface PublicCall {
@@ -74,7 +80,9 @@ function register<Q, B, C>(
       };
       if (!withSession) return handler(call as C);
       const auth = requireAuth(request);
-      return handler({ ...call, auth, access: Access.of(ctx.db, auth) } as C);
+      const answer = await handler({ ...call, auth, access: Access.of(ctx.db, auth) } as C);
+      if (spec.builtToSchema) reply.serializer(JSON.stringify);
+      return answer;
     },
   });
 }

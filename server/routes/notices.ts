@@ -35,6 +35,7 @@ export function noticeRoutes(app: FastifyInstance, ctx: Context): void {
       summary: "The announcements of a child's section, newest first",
       query: query({ sectionId: idParam }),
       answer: announcementList,
+      builtToSchema: true,
     },
     async ({ query, access, auth, links }) => {
       const { sectionId } = query;
