@@ -20,13 +20,17 @@ const autocannon = require('autocannon');
 
 const API = '/ParentWebAPI';
 const PASSWORD = 'Parent#2026';
-const RUNS = { start: 15, answer: 9, throughput: 3, tap: 5, lighthouse: 3 };
+const RUNS = { start: 15, answer: 9, throughput: 3, tap: 5, lighthouse: 3, idle: 200 };
+// Failed sign-ins of the burst, spread over this many addresses (under the per-address limit).
+const BURST = { signIns: 200, addresses: 10 };
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = sorted.length >> 1;
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
+const percentile = (values, share) =>
+  [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * share))];
 const ms = (value) => `${value.toFixed(value < 10 ? 1 : 0)} ms`;
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
@@ -47,7 +51,8 @@ async function interleaved(rounds, steps) {
   return samples;
 }
 
-// `npm run bench -- server list` runs only the parts named: web, server, list, tap, lighthouse.
+// `npm run bench -- server list` runs only the parts named: web, server, list, burst, tap,
+// lighthouse.
 const only = process.argv.slice(2);
 const wanted = (part) => only.length === 0 || only.includes(part);
 
@@ -150,6 +155,46 @@ function fetchRaw(url, headers) {
   });
 }
 
+/**
+ * Sends the failed sign-ins of a burst at once, each from one of the addresses (the bench's
+ * server believes X-Forwarded-For from loopback) and under a user name of its own, so that
+ * every one is checked against a password hash rather than turned away by the throttle.
+ */
+function signInBurst(base) {
+  return Promise.all(
+    Array.from({ length: BURST.signIns }, (_, i) =>
+      fetch(`${base}${API}/auth/login`, {
+        method: 'POST',
+        headers: {
+          'Content-Type': 'application/json',
+          'X-Forwarded-For': `10.9.0.${(i % BURST.addresses) + 1}`,
+        },
+        body: JSON.stringify({
+          UserName: `burst.${i}`,
+          Password: 'not the password',
+          SchoolCode: 'DEMO',
+          lang: 'en',
+          platform: 'web',
+          DeviceToken: '',
+        }),
+        signal: AbortSignal.timeout(60_000),
+      }).then((response) => response.status),
+    ),
+  );
+}
+
+/** Times one signed-in request after another until `done` settles. */
+async function timedWhile(url, headers, done) {
+  let settled = false;
+  done.then(
+    () => (settled = true),
+    () => (settled = true),
+  );
+  const times = [];
+  while (!settled) times.push((await fetchRaw(url, headers)).elapsed);
+  return times;
+}
+
 // ---- the module screen -----------------------------------------------------------------
 
 /** Signs in, opens a child's menu, taps the announcements tile; times the first card. */
@@ -217,7 +262,7 @@ async function main() {
   console.log(browserParts ? 'Building the web app and a blank Expo app...' : 'Starting...');
   if (browserParts) buildApp();
   const blank = wanted('web') ? buildBlank(root) : null;
-  const appServer = await startSchoolServer('school-bench-');
+  const appServer = await startSchoolServer('school-bench-', { env: { TRUST_PROXY: 'loopback' } });
   const blankServer = blank
     ? await startSchoolServer('school-bench-blank-', { staticDir: blank.dist })
     : null;
@@ -299,6 +344,30 @@ async function main() {
         `${(long / short).toFixed(1)}x`,
         '<= 10x',
         long / short <= 10,
+      );
+    });
+
+    await section('Sign-in burst', 'burst', async () => {
+      const url = `${appServer.base}${API}/parent/current`;
+      const idle = [];
+      // The first half warms the route up; the second is the idle figure.
+      for (let i = 0; i < 2 * RUNS.idle; i += 1) idle.push((await fetchRaw(url, headers)).elapsed);
+      idle.splice(0, RUNS.idle);
+      const started = performance.now();
+      const burst = signInBurst(appServer.base);
+      const during = await timedWhile(url, headers, burst);
+      const statuses = await burst;
+      const lasted = performance.now() - started;
+      const refused = statuses.filter((status) => status === 401).length;
+      if (refused !== BURST.signIns) throw new Error(`burst answers: ${statuses.join(' ')}`);
+      const ratio = median(during) / median(idle);
+      report(
+        `signed-in GET /parent/current during ${BURST.signIns} failed sign-ins from ${BURST.addresses} addresses (${ms(lasted)})`,
+        `median ${ms(median(during))}, p99 ${ms(percentile(during, 0.99))} (${during.length} requests) ` +
+          `vs idle ${ms(median(idle))}, p99 ${ms(percentile(idle, 0.99))}`,
+        `${ratio.toFixed(1)}x`,
+        '<= 3x',
+        ratio <= 3,
       );
     });
 

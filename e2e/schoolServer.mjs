@@ -40,8 +40,8 @@ async function waitUntilUp(url, server, timeoutMs) {
   throw new Error(`the school server did not answer at ${url}`);
 }
 
-/** Starts the server; `stop()` ends it and removes its database. */
-export async function startSchoolServer(prefix = 'school-e2e-', { staticDir } = {}) {
+/** Starts the server; `stop()` ends it and removes its database. `env` adds settings. */
+export async function startSchoolServer(prefix = 'school-e2e-', { staticDir, env = {} } = {}) {
   const dir = mkdtempSync(join(tmpdir(), prefix));
   const dbPath = join(dir, 'school.db');
   const port = await freePort();
@@ -56,6 +56,7 @@ export async function startSchoolServer(prefix = 'school-e2e-', { staticDir } = 
       SCHOOL_DB: dbPath,
       STATIC_DIR: staticDir ?? join(root, 'dist'),
       LOG_LEVEL: 'warn',
+      ...env,
     },
   });
   const base = `http://127.0.0.1:${port}`;
