@@ -17,6 +17,7 @@ import { ApiError, type ServerMessage, messages } from './errors';
 import { BASE_PATH, type Context, type Settings, defaultSettings } from './http/context';
 import { frameworkErrorOptions, hardening } from './http/hardening';
 import { listenOrigin } from './http/links';
+import { lazyChildLogger } from './http/requestLog';
 import { sharedSchemas } from './http/schemas';
 import { PushRelay } from './push/relay';
 import { accountRoutes, publicAccountRoutes } from './routes/account';
@@ -117,6 +118,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   const app = Fastify({
     logger: options.logger ?? false,
+    childLoggerFactory: lazyChildLogger,
     // Only the named proxies' X-Forwarded-* headers count: trusting any sender would let a
     // client name its own address and dodge the sign-in throttle.
     trustProxy: settings.trustProxy || false,
