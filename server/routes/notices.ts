@@ -56,15 +56,12 @@ export function noticeRoutes(app: FastifyInstance, ctx: Context): void {
         detailsEn: string;
         detailsAr: string;
       }[];
-      return links.withAttachments(
-        rows.map((row) => ({
-          ...row,
-          detailsEn: resolveAddresses(links, row.detailsEn),
-          detailsAr: resolveAddresses(links, row.detailsAr),
-        })),
-        'announcement',
-        (row) => row.announcementId,
-      );
+      // The rows are this request's own: their texts are completed in place, not copied.
+      for (const row of rows) {
+        row.detailsEn = resolveAddresses(links, row.detailsEn);
+        row.detailsAr = resolveAddresses(links, row.detailsAr);
+      }
+      return links.withAttachments(rows, 'announcement', (row) => row.announcementId);
     },
   );
 
