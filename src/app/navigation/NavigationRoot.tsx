@@ -6,11 +6,11 @@ import LoginScreen from '../../screens/account/LoginScreen';
 import { useAppDispatch, useAppSelector } from '../hooks';
 import { applyStoredLanguage } from '../i18n';
 import { setDeviceToken } from '../store';
-import { lazyScreen } from './lazyScreen';
+import { lazyLoaded } from './lazyLoaded';
 
 // Loaded on its own: the sign-in screen is drawn without the tab bar, its stacks or their
 // screens, and the code arrives while the parent types.
-const SignedInApp = lazyScreen(() => import('./SignedInApp'));
+const SignedInApp = lazyLoaded(() => import('./SignedInApp'));
 
 export function NavigationRoot() {
   // Applied once at start; the root shows no text of its own, so it need not redraw with the store.

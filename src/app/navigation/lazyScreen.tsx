@@ -1,12 +1,9 @@
-import { lazy, Suspense, useEffect, type ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 
-import { Spinner } from '../../widgets/Spinner';
+import { lazyLoaded, type LazyLoaded } from './lazyLoaded';
 import { ScreenBoundary } from './ScreenBoundary';
 
-export type LazyScreen<P extends object> = ComponentType<P> & {
-  /** Fetches the screen's code ahead of its opening; calling it again costs nothing. */
-  preload: () => Promise<void>;
-};
+export type LazyScreen<P extends object> = LazyLoaded<P>;
 
 /**
  * A screen whose code is loaded the first time it is opened or preloaded; the browser build
@@ -16,36 +13,26 @@ export type LazyScreen<P extends object> = ComponentType<P> & {
 export function lazyScreen<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
 ): LazyScreen<P> {
-  let Loaded: ComponentType<P> | undefined;
-  let pending: Promise<void> | undefined;
-  const preload = () =>
-    (pending ??= load().then(
-      (module) => {
-        Loaded = module.default;
-      },
-      (failure: unknown) => {
-        // A later opening tries again rather than keeping a failed download.
-        pending = undefined;
-        throw failure;
-      },
-    ));
-  const Suspended = lazy(() => preload().then(() => ({ default: Loaded! })));
-  function LazyScreen(props: P) {
-    // Once the code is here the screen is drawn directly: a suspended first drawing is revealed
-    // only after a delay, which would hold back the screen's first request.
+  const Lazy = lazyLoaded(load);
+  return Object.assign(boundScreen(Lazy), { preload: Lazy.preload });
+}
+
+/**
+ * A screen whose failure to draw shows a way back instead of blanking the app. `preload`, when
+ * given, fetches ahead the code of the lazily loaded widgets it draws.
+ */
+export function boundScreen<P extends object>(
+  Screen: ComponentType<P>,
+  preload?: () => Promise<void>,
+): ComponentType<P> {
+  function BoundScreen(props: P) {
     return (
       <ScreenBoundary>
-        {Loaded ? (
-          <Loaded {...props} />
-        ) : (
-          <Suspense fallback={<Spinner />}>
-            <Suspended {...props} />
-          </Suspense>
-        )}
+        <Screen {...props} />
       </ScreenBoundary>
     );
   }
-  return Object.assign(LazyScreen, { preload });
+  return preload ? Object.assign(BoundScreen, { preload }) : BoundScreen;
 }
 
 /** Fetches ahead the code of those of `names` that are lazily loaded screens of `registry`. */
