@@ -15,7 +15,11 @@ import { persistor, store } from './store';
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 installPushHandlers();
 
-const ArtSheet = lazy(() => import('../art/ArtSheet'));
+// Rides in the signed-in app's file: a file of its own would share the drawings with it, and the
+// browser build loads such shared code at start.
+const ArtSheet = lazy(() =>
+  import('./navigation/SignedInApp').then((module) => ({ default: module.ArtSheet })),
+);
 const wantsArtSheet =
   Platform.OS === 'web' &&
   typeof window !== 'undefined' &&

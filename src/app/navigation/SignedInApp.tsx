@@ -14,6 +14,11 @@ import { appLinking } from './linking';
 import type { HomeStackParamList, SettingsStackParamList, TabParamList } from './routes';
 import { homeScreens, ProfileScreen, screenEntries, settingsScreens } from './screens';
 
+// What the sign-in screen and the drawing sheet load with this file (see where they load it).
+export { default as ArtSheet } from '../../art/ArtSheet';
+export { RefusedAnswer } from '../api';
+export { serverCalls } from '../serverCalls';
+
 /**
  * The tab bar with its stacks: everything a signed-in parent sees, loaded apart from the sign-in
  * screen so that the first screen of a new visitor carries none of it.

@@ -17,14 +17,8 @@ export function lazyScreen<P extends object>(
   return Object.assign(boundScreen(Lazy), { preload: Lazy.preload });
 }
 
-/**
- * A screen whose failure to draw shows a way back instead of blanking the app. `preload`, when
- * given, fetches ahead the code of the lazily loaded widgets it draws.
- */
-export function boundScreen<P extends object>(
-  Screen: ComponentType<P>,
-  preload?: () => Promise<void>,
-): ComponentType<P> {
+/** A screen whose failure to draw shows a way back instead of blanking the app. */
+export function boundScreen<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
   function BoundScreen(props: P) {
     return (
       <ScreenBoundary>
@@ -32,7 +26,7 @@ export function boundScreen<P extends object>(
       </ScreenBoundary>
     );
   }
-  return preload ? Object.assign(BoundScreen, { preload }) : BoundScreen;
+  return BoundScreen;
 }
 
 /** Fetches ahead the code of those of `names` that are lazily loaded screens of `registry`. */

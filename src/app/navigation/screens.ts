@@ -1,6 +1,5 @@
 import type { ParamListBase, RouteConfigComponent } from '@react-navigation/native';
 
-import { Calendar, RichText } from '../../widgets/lazyWidgets';
 import AnnouncementsDetailsScreen from '../../screens/notices/AnnouncementsDetailsScreen';
 import AttendanceScreen from '../../screens/plans/AttendanceScreen';
 import { boundScreen } from './lazyScreen';
@@ -44,16 +43,14 @@ type Registry<List extends ParamListBase> = {
  * The screens of the home stack, in the order of the stack. A module whose screen is not listed
  * here has no route, so a menu tile with its code opens nothing. The screens travel with the
  * signed-in app, whose file arrives while the parent types at sign-in: separate files would each
- * share code with it, and the browser build loads all such shared code at start. Widgets built
- * on a large library of their own are loaded apart (lazyWidgets.tsx), ahead when the screen that
- * opens theirs shows.
+ * share code with it, and the browser build loads all such shared code at start.
  */
 export const homeScreens: Registry<HomeStackParamList> = {
   Dashboard: boundScreen(DashboardScreen),
   MainMenu: boundScreen(MainMenuScreen),
   WebViewScreen: boundScreen(WebViewScreen),
   MOB_Announcements: boundScreen(AnnouncementsScreen),
-  AnnouncementsDetailsScreen: boundScreen(AnnouncementsDetailsScreen, RichText.preload),
+  AnnouncementsDetailsScreen: boundScreen(AnnouncementsDetailsScreen),
   MOB_CommunicateWithSchool: boundScreen(CommunicateWithSchoolScreen),
   CommunicationsWithSchoolDetailsScreen: boundScreen(CommunicationsWithSchoolDetailsScreen),
   SendMessageScreen: boundScreen(SendMessageScreen),
@@ -70,7 +67,7 @@ export const homeScreens: Registry<HomeStackParamList> = {
   MOB_ViewFinalMarks: boundScreen(FinalMarksScreen),
   MOB_FinalCertificate: boundScreen(FinalCertificateScreen),
   MOB_FinalExamSchedule: boundScreen(FinalExamScheduleScreen),
-  MOB_Attendance: boundScreen(AttendanceScreen, Calendar.preload),
+  MOB_Attendance: boundScreen(AttendanceScreen),
   MOB_Timetable: boundScreen(TimetableScreen),
   MOB_WeeklyPlan: boundScreen(WeeklyPlanScreen),
   MOB_DailyDiary: boundScreen(DailyDiaryScreen),

@@ -18,12 +18,14 @@ import {
   useRequiredFields,
 } from '../../widgets/RequiredForm';
 
-// The server client arrives after the screen is drawn, while the parent types: the first screen
-// of a visit then carries none of it.
+// The server client arrives with the signed-in app's file after the screen is drawn, while the
+// parent types: the first screen of a visit then carries none of it. A file of its own would
+// share the client with the signed-in app, and the browser build loads shared code at start.
 const loadServerAccess = () =>
-  Promise.all([import('../../app/serverCalls'), import('../../app/api')]).then(
-    ([{ serverCalls }, { RefusedAnswer }]) => ({ serverCalls, RefusedAnswer }),
-  );
+  import('../../app/navigation/SignedInApp').then(({ serverCalls, RefusedAnswer }) => ({
+    serverCalls,
+    RefusedAnswer,
+  }));
 
 const fields = ['schoolCode', 'userName', 'password'] as const;
 const placeholders = {

@@ -10,7 +10,7 @@ import { useServerAction } from '../../app/serverHooks';
 import { AttachmentChips } from '../../widgets/AttachmentChips';
 import { BackHeader } from '../../widgets/BackHeader';
 import { Palette, Screen, Type } from '../../theme';
-import { RichText } from '../../widgets/lazyWidgets';
+import { RichText } from '../../widgets/RichText';
 import type { AnnouncementRecord } from './AnnouncementsScreen';
 
 const PADDING = 16;

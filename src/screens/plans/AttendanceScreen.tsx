@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { DateData } from 'react-native-calendars';
+import { Calendar, type DateData } from 'react-native-calendars';
 import type { MarkedDates } from 'react-native-calendars/src/types';
 
 import { AbsentMark, PresentMark } from '../../art/marks';
@@ -12,7 +12,6 @@ import type { Id, LanguageTag } from '../../app/store';
 import { Colours, Palette, Spacing, Type } from '../../theme';
 import { Glyph } from '../../widgets/Glyph';
 import { ChildList, ChildScreen, useChildScreen } from '../../widgets/ChildScreenFrame';
-import { Calendar } from '../../widgets/lazyWidgets';
 import { dayKey, monthParameter } from './attendanceDates';
 
 /** One attendance entry as the server sends it. */

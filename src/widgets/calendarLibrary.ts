@@ -1,2 +1,0 @@
-// The month calendar alone, for loading apart from the screens (see lazyWidgets.tsx).
-export { Calendar as default } from 'react-native-calendars';
