@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 
 import { resetAppAddress } from '../../platform/links';
 import { devicePushToken, requestPushPermission } from '../../platform/push';
@@ -11,6 +12,25 @@ import { lazyLoaded } from './lazyLoaded';
 // Loaded on its own: the sign-in screen is drawn without the tab bar, its stacks or their
 // screens, and the code arrives while the parent types.
 const SignedInApp = lazyLoaded(() => import('./SignedInApp'));
+
+/**
+ * Runs `act` once the parent first touches or types on the page. In the browser the signed-in
+ * app's file is large: fetched and parsed at start it would hold up the first screen.
+ */
+function whenParentActs(act: () => void): () => void {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') {
+    act();
+    return () => undefined;
+  }
+  const events = ['pointerdown', 'keydown', 'focusin'] as const;
+  const once = () => {
+    stop();
+    act();
+  };
+  const stop = () => events.forEach((name) => document.removeEventListener(name, once, true));
+  events.forEach((name) => document.addEventListener(name, once, true));
+  return stop;
+}
 
 export function NavigationRoot() {
   // Applied once at start; the root shows no text of its own, so it need not redraw with the store.
@@ -34,7 +54,7 @@ export function NavigationRoot() {
     if (isLoggedIn) return;
     // A sign-in starts at the dashboard, whatever address the last session left behind.
     resetAppAddress();
-    void SignedInApp.preload().catch(() => undefined);
+    return whenParentActs(() => void SignedInApp.preload().catch(() => undefined));
   }, [isLoggedIn]);
 
   return isLoggedIn ? <SignedInApp /> : <LoginScreen />;
