@@ -71,7 +71,6 @@ export default function LoginScreen() {
   const form = useRequiredFields(fields);
   const { values } = form;
   const [busy, setBusy] = useState(false);
-  useEffect(() => void loadServerAccess().catch(() => undefined), []);
 
   const choose = (tag: LanguageTag) => {
     setAppLanguage(tag);
