@@ -14,6 +14,10 @@ function open() {
   );
 }
 
+// The signed-in app's code arrives while the parent types at sign-in; loading it here keeps the
+// first test from waiting on the whole app's first require.
+beforeAll(() => import('./SignedInApp'));
+
 beforeEach(() => {
   reply('GET', '/parent/current?expandStudents=true', { data: { students: [] } });
   reply('GET', '/parent/current', { data: {} });
