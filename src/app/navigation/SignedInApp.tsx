@@ -14,7 +14,7 @@ import { appLinking } from './linking';
 import type { HomeStackParamList, SettingsStackParamList, TabParamList } from './routes';
 import { homeScreens, ProfileScreen, screenEntries, settingsScreens } from './screens';
 
-// What the sign-in screen and the drawing sheet load with this file (see where they load it).
+// What the sign-in screen, the push stream and the drawing sheet load with this file.
 export { default as ArtSheet } from '../../art/ArtSheet';
 export { RefusedAnswer } from '../api';
 export { serverCalls } from '../serverCalls';
