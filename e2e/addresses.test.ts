@@ -2,6 +2,8 @@ import type { Page } from 'playwright-core';
 
 import { PASSWORD, appPagePerTest, submitSignIn } from './support';
 
+// The announcements test checks the read marks of other cards of the same parent; opening this
+// one leaves them as that test expects when the two files run side by side.
 const parent = { schoolCode: 'DEMO', userName: 'parent.two', password: PASSWORD };
 const current = appPagePerTest();
 
@@ -38,7 +40,7 @@ test('browser Back and Forward move between screens, and a reload keeps the list
   await openAnnouncements(page);
   const listAddress = page.url();
   expect(new URL(listAddress).pathname).toBe('/MainMenu/MOB_Announcements');
-  await card('Sports Day is coming').click();
+  await card('Parent–teacher meetings').click();
   await onDetails();
 
   await page.goBack();
@@ -61,7 +63,7 @@ test('a reload on a screen whose record is not in its address opens the nearest 
   const { page } = current;
   const { card, onList, onDetails } = screens(page);
   await openAnnouncements(page);
-  await card('Sports Day is coming').click();
+  await card('Parent–teacher meetings').click();
   await onDetails();
   await page.reload();
   await onList();
