@@ -211,19 +211,36 @@ async function tapToFirstCard(browser, base, childName) {
   await tile.waitFor();
   // Whatever the menu fetches ahead has had its moment, as it would for a parent reading it.
   await page.waitForTimeout(300);
+  // Timed in the page too, from the click event to the frame after the first card is in the
+  // document: Playwright's own wait for a stable target comes before the click reaches the page.
+  await page.evaluate(() => {
+    document.addEventListener('click', (event) => (window.__tappedAt = event.timeStamp), {
+      capture: true,
+      once: true,
+    });
+    const watcher = new MutationObserver(() => {
+      if (!document.querySelector('[data-testid="announcement-card"]')) return;
+      watcher.disconnect();
+      requestAnimationFrame(() => (window.__drawnAt = performance.now()));
+    });
+    watcher.observe(document.body, { subtree: true, childList: true });
+  });
   const started = performance.now();
   await tile.click();
   await page.getByTestId('announcement-card').filter({ visible: true }).first().waitFor();
   const elapsed = performance.now() - started;
-  const roundTrip = await page.evaluate(() => {
+  const { roundTrip, inPage } = await page.evaluate(() => {
     const entry = performance
       .getEntriesByType('resource')
       .filter((e) => e.name.includes('/parent/GetAnnouncements'))
       .pop();
-    return entry ? entry.responseEnd - entry.startTime : NaN;
+    return {
+      roundTrip: entry ? entry.responseEnd - entry.startTime : NaN,
+      inPage: window.__drawnAt - window.__tappedAt,
+    };
   });
   await context.close();
-  return { elapsed, roundTrip };
+  return { elapsed, roundTrip, inPage };
 }
 
 function lighthouse(url) {
@@ -378,12 +395,13 @@ async function main() {
       });
       const tap = median(runs.short.map((r) => r.elapsed));
       const trip = median(runs.short.map((r) => r.roundTrip));
+      const inPage = median(runs.short.map((r) => r.inPage));
       report(
         `tap on a tile -> first card, vs the list answer's round trip, median of ${RUNS.tap}`,
-        `${ms(tap)} for a ${ms(trip)} answer`,
-        `${(tap / trip).toFixed(2)}x`,
+        `${ms(inPage)} in the page (${ms(tap)} with the driver's click) for a ${ms(trip)} answer`,
+        `${(inPage / trip).toFixed(2)}x`,
         '<= 1.5x',
-        tap / trip <= 1.5,
+        inPage / trip <= 1.5,
       );
       const longTap = median(runs.long.map((r) => r.elapsed));
       report(
