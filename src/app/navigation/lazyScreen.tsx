@@ -1,4 +1,4 @@
-import { useEffect, type ComponentType } from 'react';
+import { memo, useEffect, type ComponentType } from 'react';
 
 import { lazyLoaded, type LazyLoaded } from './lazyLoaded';
 import { ScreenBoundary } from './ScreenBoundary';
@@ -26,7 +26,9 @@ export function boundScreen<P extends object>(Screen: ComponentType<P>): Compone
       </ScreenBoundary>
     );
   }
-  return BoundScreen;
+  // A push redraws every screen of the stack with the same props; the ones underneath (the menu
+  // with its drawings) need not draw again before the new screen sends its request.
+  return memo(BoundScreen) as unknown as ComponentType<P>;
 }
 
 /** Fetches ahead the code of those of `names` that are lazily loaded screens of `registry`. */
