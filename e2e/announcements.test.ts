@@ -1,47 +1,25 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-
-import {
-  PASSWORD,
-  READ,
-  UNREAD,
-  background,
-  launchBrowser,
-  openApp,
-  submitSignIn,
-} from './support';
+import { PASSWORD, READ, UNREAD, appPagePerTest, background, submitSignIn } from './support';
 
 // Marks left by the parent in the seeded database belong to this parent alone, so the read
 // mark made here changes nothing that other browser tests look at.
 const parent = { schoolCode: 'DEMO', userName: 'parent.two', password: PASSWORD };
 
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
-
-beforeEach(async () => {
-  ({ context, page } = await openApp(browser));
-});
-afterEach(() => context?.close());
+const current = appPagePerTest();
 
 /** The visible card whose text holds the title; screens under the top one are hidden. */
 const card = (title: string) =>
-  page.getByTestId('announcement-card').filter({ hasText: title, visible: true });
+  current.page.getByTestId('announcement-card').filter({ hasText: title, visible: true });
 
-const back = () => page.getByRole('button', { name: 'Back', exact: true }).click();
+const back = () => current.page.getByRole('button', { name: 'Back', exact: true }).click();
 
 async function openAnnouncements() {
-  await page.getByRole('button', { name: 'Announcements', exact: true }).click();
+  await current.page.getByRole('button', { name: 'Announcements', exact: true }).click();
   await card('Winter break dates').waitFor();
 }
 
 async function signInAndOpenAnnouncements() {
-  await submitSignIn(page, parent);
-  await page.getByRole('button', { name: /^Sara\b/ }).click();
+  await submitSignIn(current.page, parent);
+  await current.page.getByRole('button', { name: /^Sara\b/ }).click();
   await openAnnouncements();
 }
 
@@ -57,16 +35,16 @@ test('an unread announcement stands out, shows in full and is read when the list
   expect(await sports.getByText('Map of the Field.pdf').count()).toBe(0);
   expect(await sports.getByText('+3').textContent()).toBe(' +3');
 
-  const readMark = page.waitForResponse((response) =>
+  const readMark = current.page.waitForResponse((response) =>
     response.url().includes('/ParentWebAPI/parent/SetAnnouncementRead?'),
   );
   await sports.click();
   expect((await readMark).status()).toBe(200);
 
-  await page.getByText('takes place on the school field from 8:00 to 12:00.').waitFor();
-  await page.getByText('Please bring a water bottle and a hat.').waitFor();
-  await page.getByRole('link', { name: 'Sports Day programme', exact: true }).waitFor();
-  await page.getByText('All Attchments', { exact: true }).waitFor();
+  await current.page.getByText('takes place on the school field from 8:00 to 12:00.').waitFor();
+  await current.page.getByText('Please bring a water bottle and a hat.').waitFor();
+  await current.page.getByRole('link', { name: 'Sports Day programme', exact: true }).waitFor();
+  await current.page.getByText('All Attchments', { exact: true }).waitFor();
   for (const file of [
     'Sports Day Programme.pdf',
     'House Teams.pdf',
@@ -74,12 +52,12 @@ test('an unread announcement stands out, shows in full and is read when the list
     'Permission Slip.pdf',
     'Kit List.pdf',
   ]) {
-    await page.getByRole('link', { name: file, exact: true }).waitFor();
+    await current.page.getByRole('link', { name: file, exact: true }).waitFor();
   }
-  const picture = page.locator('img[src*="sports-day"]').filter({ visible: true });
+  const picture = current.page.locator('img[src*="sports-day"]').filter({ visible: true });
   const box = await picture.boundingBox();
   expect(box?.width).toBeGreaterThan(0);
-  expect(box?.width).toBeLessThanOrEqual(page.viewportSize()?.width ?? 0);
+  expect(box?.width).toBeLessThanOrEqual(current.page.viewportSize()?.width ?? 0);
 
   // Back on the same list nothing is fetched again; opened anew from the menu it shows the mark.
   await back();
@@ -100,7 +78,7 @@ test('nothing in an announcement’s text runs in the browser, and only real lin
     '<iframe srcdoc="<script>parent.__ran = \'frame\'</script>"></iframe>' +
     '<svg onload="window.__ran = \'svg\'"><circle r="4"></circle></svg>';
   let documentUrl = '';
-  await page.route('**/ParentWebAPI/parent/GetAnnouncements?*', async (route) => {
+  await current.page.route('**/ParentWebAPI/parent/GetAnnouncements?*', async (route) => {
     const response = await route.fetch();
     const items = (await response.json()) as Record<string, unknown>[];
     const winter = items.find((item) => item.titleEn === 'Winter break dates');
@@ -111,34 +89,36 @@ test('nothing in an announcement’s text runs in the browser, and only real lin
     await route.fulfill({ response, json: items });
   });
   let tabs = 0;
-  context.on('page', () => (tabs += 1));
+  current.context.on('page', () => (tabs += 1));
 
   await signInAndOpenAnnouncements();
   await card('Winter break dates').click();
-  await page.getByText('Tap this line').click();
-  await page.getByRole('link', { name: 'Script link' }).hover();
-  await page.getByRole('link', { name: 'Script link' }).click();
-  const tab = context.waitForEvent('page');
-  await page.getByRole('link', { name: 'Real letter' }).click();
+  await current.page.getByText('Tap this line').click();
+  await current.page.getByRole('link', { name: 'Script link' }).hover();
+  await current.page.getByRole('link', { name: 'Script link' }).click();
+  const tab = current.context.waitForEvent('page');
+  await current.page.getByRole('link', { name: 'Real letter' }).click();
   await (await tab).waitForURL(documentUrl, { waitUntil: 'commit' });
 
-  expect(await page.evaluate(() => (window as { __ran?: string }).__ran)).toBeUndefined();
-  const eventAttributes = await page.evaluate(() =>
+  expect(await current.page.evaluate(() => (window as { __ran?: string }).__ran)).toBeUndefined();
+  const eventAttributes = await current.page.evaluate(() =>
     [...document.querySelectorAll('*')].flatMap((element) =>
       [...element.attributes].filter((a) => /^on/i.test(a.name)).map((a) => a.name),
     ),
   );
   expect(eventAttributes).toEqual([]);
   // The app's own drawings have circles too, but none of this radius.
-  expect(await page.locator('iframe, circle[r="4"]').count()).toBe(0);
-  expect(await page.evaluate(() => getComputedStyle(document.body).display)).not.toBe('none');
+  expect(await current.page.locator('iframe, circle[r="4"]').count()).toBe(0);
+  expect(await current.page.evaluate(() => getComputedStyle(document.body).display)).not.toBe(
+    'none',
+  );
   // The script link opened nothing; the real one opened its document in a tab of its own.
   expect(tabs).toBe(1);
 });
 
 test('an announcement nesting two thousand elements opens and the tab bar stays', async () => {
   const deep = `${'<div><b>'.repeat(1000)}Deep in the notice${'</b></div>'.repeat(1000)}`;
-  await page.route('**/ParentWebAPI/parent/GetAnnouncements?*', async (route) => {
+  await current.page.route('**/ParentWebAPI/parent/GetAnnouncements?*', async (route) => {
     const response = await route.fetch();
     const items = (await response.json()) as Record<string, unknown>[];
     const winter = items.find((item) => item.titleEn === 'Winter break dates');
@@ -146,21 +126,21 @@ test('an announcement nesting two thousand elements opens and the tab bar stays'
     await route.fulfill({ response, json: items });
   });
   const failures: Error[] = [];
-  page.on('pageerror', (failure) => failures.push(failure));
+  current.page.on('pageerror', (failure) => failures.push(failure));
 
   await signInAndOpenAnnouncements();
   await card('Winter break dates').click();
-  const shown = page
+  const shown = current.page
     .getByText('Deep in the notice', { exact: true })
-    .or(page.getByText('Could not show this', { exact: true }))
+    .or(current.page.getByText('Could not show this', { exact: true }))
     .filter({ visible: true });
   await shown.waitFor();
   for (const tab of ['Dashboard', 'MyProfile', 'Settings']) {
-    await page.getByRole('tab', { name: tab }).waitFor();
+    await current.page.getByRole('tab', { name: tab }).waitFor();
   }
   expect(failures).toEqual([]);
   // Either view leads back to the list.
-  await page
+  await current.page
     .getByRole('button', { name: /^(Back|Go back)$/ })
     .filter({ visible: true })
     .click();

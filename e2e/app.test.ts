@@ -1,30 +1,20 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-
 import { startSchoolServer } from './schoolServer.mjs';
-import { PASSWORD, adminPush, launchBrowser, openApp, serverAnswer, submitSignIn } from './support';
+import { PASSWORD, adminPush, appPagePerTest, serverAnswer, submitSignIn } from './support';
 
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
+const current = appPagePerTest();
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
-
-beforeEach(async () => {
-  ({ context, page } = await openApp(browser));
-});
-afterEach(() => context?.close());
-
-const tab = (name: string) => page.getByRole('tab', { name });
+const tab = (name: string) => current.page.getByRole('tab', { name });
 
 test('a parent signs in and reaches the tab bar', async () => {
-  await submitSignIn(page, { schoolCode: 'DEMO', userName: 'parent.one', password: PASSWORD });
+  await submitSignIn(current.page, {
+    schoolCode: 'DEMO',
+    userName: 'parent.one',
+    password: PASSWORD,
+  });
   for (const name of ['Dashboard', 'MyProfile', 'Settings']) {
     await tab(name).waitFor();
   }
-  await page.getByText('Omar').first().waitFor();
+  await current.page.getByText('Omar').first().waitFor();
 });
 
 test('a refused sign-in shows the server’s words, in English and in Arabic', async () => {
@@ -37,14 +27,14 @@ test('a refused sign-in shows the server’s words, in English and in Arabic', a
   expect(typeof words.messageEn).toBe('string');
   expect(typeof words.messageAr).toBe('string');
 
-  await submitSignIn(page, wrong, 'en');
-  const english = page.getByRole('alertdialog');
+  await submitSignIn(current.page, wrong, 'en');
+  const english = current.page.getByRole('alertdialog');
   await english.getByText(words.messageEn as string, { exact: true }).waitFor();
   await english.getByRole('button', { name: 'OK' }).click();
   await english.waitFor({ state: 'detached' });
 
-  await submitSignIn(page, wrong, 'ar');
-  const arabic = page.getByRole('alertdialog');
+  await submitSignIn(current.page, wrong, 'ar');
+  const arabic = current.page.getByRole('alertdialog');
   await arabic.getByText(words.messageAr as string, { exact: true }).waitFor();
   expect(await tab('Dashboard').count()).toBe(0);
 });
@@ -54,7 +44,7 @@ test('a notification sent through the relay shows as an alert', async () => {
   // other test files' browsers run at the same time.
   const own = await startSchoolServer('school-e2e-push-');
   try {
-    await page.goto(`${own.base}/`);
+    await current.page.goto(`${own.base}/`);
     await showsRelayedNotification(own);
   } finally {
     await own.stop();
@@ -62,17 +52,21 @@ test('a notification sent through the relay shows as an alert', async () => {
 });
 
 async function showsRelayedNotification(server: { port: number; dbPath: string }) {
-  const streamOpen = page.waitForResponse(
+  const streamOpen = current.page.waitForResponse(
     (response) => response.url().includes('/ParentWebAPI/push/stream') && response.status() === 200,
   );
-  await submitSignIn(page, { schoolCode: 'DEMO', userName: 'parent.one', password: PASSWORD });
+  await submitSignIn(current.page, {
+    schoolCode: 'DEMO',
+    userName: 'parent.one',
+    password: PASSWORD,
+  });
   await tab('Dashboard').waitFor();
   await streamOpen;
 
   const title = 'School bus';
   const body = 'Bus 7 will arrive 15 minutes late today.';
   expect(adminPush('parent.one', title, body, server)).toBeGreaterThan(0);
-  const alert = page.getByRole('alertdialog', { name: title });
+  const alert = current.page.getByRole('alertdialog', { name: title });
   await alert.getByText(body).waitFor();
   await alert.getByRole('button', { name: 'OK' }).click();
   await alert.waitFor({ state: 'detached' });

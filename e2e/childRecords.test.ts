@@ -1,42 +1,31 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-
-import { PASSWORD, launchBrowser, openApp, submitSignIn } from './support';
+import { PASSWORD, appPagePerTest, submitSignIn } from './support';
 
 // Nothing here writes to the server, so the seeded records stay as other tests expect them.
 const parent = { schoolCode: 'DEMO', userName: 'parent.one', password: PASSWORD };
 
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
+const current = appPagePerTest();
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
-
-beforeEach(async () => {
-  ({ context, page } = await openApp(browser));
-});
-afterEach(() => context?.close());
-
-/** Screens under the top one stay in the page, hidden: only what shows counts. */
+/** Screens under the top one stay in the current.page, hidden: only what shows counts. */
 const shown = (text: string | RegExp) =>
-  page
+  current.page
     .getByText(text, { exact: typeof text === 'string' })
     .filter({ visible: true })
     .first();
 
 const back = (name = 'Back') =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true }).click();
+  current.page.getByRole('button', { name, exact: true }).filter({ visible: true }).click();
 
 async function openModule(tile: string, content: string | RegExp) {
-  await page.getByRole('button', { name: tile, exact: true }).filter({ visible: true }).click();
+  await current.page
+    .getByRole('button', { name: tile, exact: true })
+    .filter({ visible: true })
+    .click();
   await shown(content).waitFor();
 }
 
 /** Taps what opens a document and answers the address of the tab it opened. */
 async function openedAddress(tap: () => Promise<void>): Promise<URL> {
-  const tab = context.waitForEvent('page');
+  const tab = current.context.waitForEvent('page');
   await tap();
   const opened = await tab;
   await opened.waitForURL(/\/files\//, { waitUntil: 'commit' });
@@ -46,22 +35,25 @@ async function openedAddress(tap: () => Promise<void>): Promise<URL> {
 }
 
 const chip = (name: string) =>
-  page.getByRole('link', { name, exact: true }).filter({ visible: true });
+  current.page.getByRole('link', { name, exact: true }).filter({ visible: true });
 
 async function openChild(name: RegExp) {
-  await page.getByRole('button', { name }).filter({ visible: true }).click();
-  await page.getByRole('button', { name: 'Downloads', exact: true }).waitFor();
+  await current.page.getByRole('button', { name }).filter({ visible: true }).click();
+  await current.page.getByRole('button', { name: 'Downloads', exact: true }).waitFor();
 }
 
 test('each of the eight screens opens from the menu with its records, and files open', async () => {
-  await submitSignIn(page, parent);
+  await submitSignIn(current.page, parent);
   await openChild(/^Omar\b/);
 
   await openModule('Teachers Comments', /Omar needs to revise long division/);
   await shown('Please practise the division worksheet with Omar at home this week.').waitFor();
   // The comment whose action is only blanks has no action box: two boxes for four comments.
   expect(
-    await page.getByText('Parent Action', { exact: true }).filter({ visible: true }).count(),
+    await current.page
+      .getByText('Parent Action', { exact: true })
+      .filter({ visible: true })
+      .count(),
   ).toBe(2);
   await back();
 
@@ -72,7 +64,10 @@ test('each of the eight screens opens from the menu with its records, and files 
   await openModule('Student Behaviour', 'Talking during lessons');
   await shown('Forgot the sports kit').waitFor();
   expect(
-    await page.getByText('School Action', { exact: true }).filter({ visible: true }).count(),
+    await current.page
+      .getByText('School Action', { exact: true })
+      .filter({ visible: true })
+      .count(),
   ).toBe(3);
   await back();
 
@@ -108,12 +103,15 @@ test('each of the eight screens opens from the menu with its records, and files 
 });
 
 test("the statement button opens the parent's own statement, whichever child was chosen", async () => {
-  await submitSignIn(page, parent);
+  await submitSignIn(current.page, parent);
   const statementOf = async (child: RegExp) => {
     await openChild(child);
     await openModule('Accounting Statement', 'Download the Parent Statement');
     const address = await openedAddress(() =>
-      page.getByRole('button', { name: 'View Parent Statement' }).filter({ visible: true }).click(),
+      current.page
+        .getByRole('button', { name: 'View Parent Statement' })
+        .filter({ visible: true })
+        .click(),
     );
     await back();
     await back();
@@ -125,14 +123,14 @@ test("the statement button opens the parent's own statement, whichever child was
 });
 
 test('in Arabic the behaviour notes read right to left', async () => {
-  const omar = page.getByRole('button', { name: /^عمر/ }).filter({ visible: true });
-  await submitSignIn(page, parent, 'ar');
+  const omar = current.page.getByRole('button', { name: /^عمر/ }).filter({ visible: true });
+  await submitSignIn(current.page, parent, 'ar');
   await omar.waitFor();
   // The layout turns right to left at the next start.
-  await page.reload();
+  await current.page.reload();
   await omar.click();
   await openModule('سلوك الطالب', 'التحدث أثناء الحصة');
-  expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+  expect(await current.page.evaluate(() => document.documentElement.dir)).toBe('rtl');
   await shown('تنبيه شفهي').waitFor();
   await shown('تصرف المدرسة').waitFor();
   // The issue stands at the start of its band, on the right; its date at the far end, on the left.

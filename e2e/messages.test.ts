@@ -1,44 +1,24 @@
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 
-import {
-  PASSWORD,
-  READ,
-  UNREAD,
-  background,
-  launchBrowser,
-  openApp,
-  submitSignIn,
-} from './support';
+import { PASSWORD, READ, UNREAD, appPagePerTest, background, submitSignIn } from './support';
 
 // Only Yousef's messages change here, which no other browser test looks at.
 const parent = { schoolCode: 'DEMO', userName: 'parent.one', password: PASSWORD };
 
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
-
-beforeEach(async () => {
-  ({ context, page } = await openApp(browser));
-});
-afterEach(() => context?.close());
+const current = appPagePerTest();
 
 /** The visible row whose text holds the message; screens under the top one are hidden. */
 const row = (body: string) =>
-  page.getByTestId('message-row').filter({ hasText: body, visible: true });
+  current.page.getByTestId('message-row').filter({ hasText: body, visible: true });
 
 const visible = (locator: Locator) => locator.filter({ visible: true });
-const back = () => visible(page.getByRole('button', { name: 'Back', exact: true })).click();
-const alertDialog = () => page.getByRole('alertdialog');
+const back = () => visible(current.page.getByRole('button', { name: 'Back', exact: true })).click();
+const alertDialog = () => current.page.getByRole('alertdialog');
 
 async function openMessages() {
-  await submitSignIn(page, parent);
-  await page.getByRole('button', { name: /^Yousef\b/ }).click();
-  await page.getByRole('button', { name: 'Communicate with School', exact: true }).click();
+  await submitSignIn(current.page, parent);
+  await current.page.getByRole('button', { name: /^Yousef\b/ }).click();
+  await current.page.getByRole('button', { name: 'Communicate with School', exact: true }).click();
   await row('mild allergy to peanuts').waitFor();
 }
 
@@ -49,12 +29,14 @@ test('an unread message stands out and is white once its thread has been opened'
   await allergy.getByText('+1 Replies', { exact: true }).waitFor();
   expect(await background(row('picked up by his uncle'))).toBe(READ);
 
-  const readMark = page.waitForResponse((r) => r.url().includes('/Communication/SetReplyRead?'));
-  const refetch = page.waitForResponse((r) => r.url().includes('/students/GetMessages?'));
+  const readMark = current.page.waitForResponse((r) =>
+    r.url().includes('/Communication/SetReplyRead?'),
+  );
+  const refetch = current.page.waitForResponse((r) => r.url().includes('/students/GetMessages?'));
   await allergy.click();
   expect((await readMark).status()).toBe(200);
   await visible(
-    page.getByText('we have added it to his health record', { exact: false }),
+    current.page.getByText('we have added it to his health record', { exact: false }),
   ).waitFor();
   // The list under the thread asks again as soon as the replies are marked read.
   await refetch;
@@ -66,13 +48,13 @@ test('an unread message stands out and is white once its thread has been opened'
 test('a reply sent in a thread shows at its end and empties the field', async () => {
   await openMessages();
   await row('picked up by his uncle').click();
-  const field = visible(page.getByPlaceholder('Write your Message'));
-  const send = visible(page.getByRole('button', { name: 'Send', exact: true }));
+  const field = visible(current.page.getByPlaceholder('Write your Message'));
+  const send = visible(current.page.getByRole('button', { name: 'Send', exact: true }));
   await field.fill('   ');
   expect(await send.getAttribute('aria-disabled')).toBe('true');
   await field.fill('He will be at the gate at 1:30.');
   await send.click();
-  const replies = page.getByTestId('reply').filter({ visible: true });
+  const replies = current.page.getByTestId('reply').filter({ visible: true });
   await replies.last().getByText('He will be at the gate at 1:30.').waitFor();
   expect(await field.inputValue()).toBe('');
   await back();
@@ -81,13 +63,13 @@ test('a reply sent in a thread shows at its end and empties the field', async ()
 
 test('a new message goes to the chosen receiver and then shows in the list', async () => {
   await openMessages();
-  await page.getByRole('button', { name: 'New message', exact: true }).click();
-  const picker = visible(page.getByRole('combobox', { name: 'Send To' }));
+  await current.page.getByRole('button', { name: 'New message', exact: true }).click();
+  const picker = visible(current.page.getByRole('combobox', { name: 'Send To' }));
   await picker.selectOption({ label: 'School Nurse' });
-  const body = visible(page.getByLabel('Message Body'));
+  const body = visible(current.page.getByLabel('Message Body'));
   await body.fill('Yousef may need his drops after lunch.');
-  const sent = page.waitForRequest((r) => r.url().endsWith('/Communication/SendMessage'));
-  await visible(page.getByRole('button', { name: 'Send Message', exact: true })).click();
+  const sent = current.page.waitForRequest((r) => r.url().endsWith('/Communication/SendMessage'));
+  await visible(current.page.getByRole('button', { name: 'Send Message', exact: true })).click();
   const posted = (await sent).postDataJSON() as Record<string, unknown>;
   expect(Object.keys(posted)).toEqual([
     'MessageBody',
@@ -102,17 +84,17 @@ test('a new message goes to the chosen receiver and then shows in the list', asy
 });
 
 test('a refused message shows the school’s words and keeps the text', async () => {
-  await page.route('**/ParentWebAPI/Communication/SendMessage', (route) =>
+  await current.page.route('**/ParentWebAPI/Communication/SendMessage', (route) =>
     route.fulfill({
       status: 403,
       json: { messageEn: 'Messages are closed for the holiday.', messageAr: 'الرسائل مغلقة' },
     }),
   );
   await openMessages();
-  await page.getByRole('button', { name: 'New message', exact: true }).click();
-  const body = visible(page.getByLabel('Message Body'));
+  await current.page.getByRole('button', { name: 'New message', exact: true }).click();
+  const body = visible(current.page.getByLabel('Message Body'));
   await body.fill('Is the bus running tomorrow?');
-  await visible(page.getByRole('button', { name: 'Send Message', exact: true })).click();
+  await visible(current.page.getByRole('button', { name: 'Send Message', exact: true })).click();
   await alertDialog().getByText('Messages are closed for the holiday.', { exact: true }).waitFor();
   expect(await alertDialog().getByText('Your message sent successfully').count()).toBe(0);
   await alertDialog().getByRole('button', { name: 'OK' }).click();

@@ -1,23 +1,11 @@
-import type { Browser, BrowserContext, Page, Response } from 'playwright-core';
+import type { Response } from 'playwright-core';
 
-import { PASSWORD, launchBrowser, openApp, submitSignIn } from './support';
+import { PASSWORD, appPagePerTest, submitSignIn } from './support';
 
 const parent = { schoolCode: 'DEMO', userName: 'parent.two', password: PASSWORD };
 const ATTENDANCE = '/ParentWebAPI/students/GetMonthStudentAttendance?';
 
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
-
-beforeEach(async () => {
-  ({ context, page } = await openApp(browser));
-});
-afterEach(() => context?.close());
+const current = appPagePerTest();
 
 interface Entry {
   attendanceDate: string;
@@ -33,7 +21,7 @@ function monthParameter(back: number): string {
 }
 
 const monthAnswer = (back: number) =>
-  page.waitForResponse(
+  current.page.waitForResponse(
     (r) =>
       r.url().includes(ATTENDANCE) && r.url().endsWith(`firstDayOfMonth=${monthParameter(back)}`),
   );
@@ -45,7 +33,7 @@ const expectedRows = (entries: Entry[]) =>
   entries.map((e) => [e.attendanceDate.slice(8, 10), e.attendanceTypeEn, e.reason || 'No Reason']);
 
 async function shownRows(): Promise<string[][]> {
-  const rows = page.getByTestId('attendance-row').filter({ visible: true });
+  const rows = current.page.getByTestId('attendance-row').filter({ visible: true });
   const texts = await rows.evaluateAll((elements) =>
     elements.map((row) =>
       [...row.querySelectorAll('div[dir="auto"]')].map((cell) => cell.textContent ?? ''),
@@ -55,66 +43,71 @@ async function shownRows(): Promise<string[][]> {
 }
 
 async function dots(): Promise<number> {
-  return page.getByRole('button', { name: /You have entries/ }).count();
+  return current.page.getByRole('button', { name: /You have entries/ }).count();
 }
 
 const uniqueDays = (entries: Entry[]) =>
   new Set(entries.map((e) => e.attendanceDate.slice(0, 10))).size;
 
-const stepBack = () => page.getByRole('button', { name: 'Previous', exact: true }).click();
+const stepBack = () => current.page.getByRole('button', { name: 'Previous', exact: true }).click();
 
 async function openModule(name: string) {
-  await submitSignIn(page, parent);
-  await page.getByRole('button', { name: /^Sara\b/ }).click();
-  await page.getByRole('button', { name, exact: true }).click();
+  await submitSignIn(current.page, parent);
+  await current.page.getByRole('button', { name: /^Sara\b/ }).click();
+  await current.page.getByRole('button', { name, exact: true }).click();
 }
 
 test('attendance shows each monthâ€™s own dots and rows, also when answers come back out of order', async () => {
   const first = monthAnswer(0);
   await openModule('Attendance');
-  const current = await entriesOf(await first);
-  expect(current.length).toBeGreaterThan(0);
-  await page.getByTestId('attendance-row').first().waitFor();
-  expect(await shownRows()).toEqual(expectedRows(current));
-  expect(await dots()).toBe(uniqueDays(current));
+  const entries = await entriesOf(await first);
+  expect(entries.length).toBeGreaterThan(0);
+  await current.page.getByTestId('attendance-row').first().waitFor();
+  expect(await shownRows()).toEqual(expectedRows(entries));
+  expect(await dots()).toBe(uniqueDays(entries));
 
   const previous = monthAnswer(1);
   await stepBack();
   const answer = await previous;
   expect(answer.url()).toMatch(/firstDayOfMonth=[1-9]\d?-01-\d{4}$/);
   const before = await entriesOf(answer);
-  await page.getByTestId('attendance-row').first().waitFor();
+  await current.page.getByTestId('attendance-row').first().waitFor();
   expect(await shownRows()).toEqual(expectedRows(before));
   expect(await dots()).toBe(uniqueDays(before));
 
   // Back to the current month, then two steps back with the first answer held back.
-  await page.getByRole('button', { name: 'Next', exact: true }).click();
-  await page.getByTestId('attendance-row').first().waitFor();
+  await current.page.getByRole('button', { name: 'Next', exact: true }).click();
+  await current.page.getByTestId('attendance-row').first().waitFor();
   let release: () => void = () => undefined;
   const gate = new Promise<void>((resolve) => (release = resolve));
-  await page.route(`**${ATTENDANCE}*firstDayOfMonth=${monthParameter(1)}`, async (route) => {
-    await gate;
-    await route.continue();
-  });
+  await current.page.route(
+    `**${ATTENDANCE}*firstDayOfMonth=${monthParameter(1)}`,
+    async (route) => {
+      await gate;
+      await route.continue();
+    },
+  );
   const twoBack = monthAnswer(2);
   await stepBack();
   await stepBack();
   const earliest = await entriesOf(await twoBack);
-  await page.getByTestId('attendance-row').first().waitFor();
+  await current.page.getByTestId('attendance-row').first().waitFor();
   const late = monthAnswer(1);
   release();
   await late;
   // Give the late answer the time to be drawn, if it were going to be.
-  await page.waitForTimeout(300);
+  await current.page.waitForTimeout(300);
   expect(await shownRows()).toEqual(expectedRows(earliest));
   expect(await dots()).toBe(uniqueDays(earliest));
 });
 
 test('the timetable opens on Wednesday on a Wednesday and shows the tapped dayâ€™s periods', async () => {
   // 23 December 2026 is a Wednesday.
-  await page.clock.setFixedTime(new Date(2026, 11, 23, 10, 0));
-  await page.reload();
-  const timetable = page.waitForResponse((r) => r.url().includes('/TimeTable/GetTimeTable?'));
+  await current.page.clock.setFixedTime(new Date(2026, 11, 23, 10, 0));
+  await current.page.reload();
+  const timetable = current.page.waitForResponse((r) =>
+    r.url().includes('/TimeTable/GetTimeTable?'),
+  );
   await openModule('Timetable');
   const answer = (await (await timetable).json()) as {
     timeTable: { dayId: number; subjects: { subjectNameEn: string }[] }[];
@@ -126,7 +119,8 @@ test('the timetable opens on Wednesday on a Wednesday and shows the tapped dayâ€
       .filter((t) => t.dayId === day?.dayId)
       .flatMap((t) => t.subjects.map((s) => s.subjectNameEn));
   };
-  const shown = () => page.getByTestId('period-row').filter({ visible: true }).allTextContents();
+  const shown = () =>
+    current.page.getByTestId('period-row').filter({ visible: true }).allTextContents();
 
   // The browser's segments do not expose their state; the chosen one's text is #7540ee.
   const chosenSegments = async () => {
@@ -136,16 +130,16 @@ test('the timetable opens on Wednesday on a Wednesday and shows the tapped dayâ€
     const names = await segments.allTextContents();
     return names.filter((_, i) => colours[i] === 'rgb(117, 64, 238)');
   };
-  const segments = page.getByRole('button', { name: /^(Sun|Mon|Tue|Wed|Thu)$/ });
+  const segments = current.page.getByRole('button', { name: /^(Sun|Mon|Tue|Wed|Thu)$/ });
   await segments.first().waitFor();
   expect(await segments.allTextContents()).toEqual(['Sun', 'Mon', 'Tue', 'Wed', 'Thu']);
   expect(await chosenSegments()).toEqual(['Wed']);
-  await page.getByTestId('period-row').first().waitFor();
+  await current.page.getByTestId('period-row').first().waitFor();
   expect(await shown()).toEqual(periodsOf('Wed'));
   expect((await shown()).length).toBeGreaterThanOrEqual(6);
 
-  await page.getByRole('button', { name: 'Mon', exact: true }).click();
-  await page.getByTestId('period-row').first().waitFor();
+  await current.page.getByRole('button', { name: 'Mon', exact: true }).click();
+  await current.page.getByTestId('period-row').first().waitFor();
   expect(await chosenSegments()).toEqual(['Mon']);
   expect(await shown()).toEqual(periodsOf('Mon'));
 });
