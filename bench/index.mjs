@@ -349,6 +349,17 @@ async function main() {
 
     await section('Long list answer', 'list', async () => {
       const list = (id) => `${appServer.base}${API}/parent/GetAnnouncements?sectionId=${id}`;
+      // The first ask builds each answer; the server keeps it for the asks that follow.
+      const built = {
+        short: (await fetchRaw(list(sections.short), headers)).elapsed,
+        long: (await fetchRaw(list(sections.long), headers)).elapsed,
+      };
+      report(
+        'announcements answer built on the first ask, 10,000 rows vs 10',
+        `${ms(built.short)} vs ${ms(built.long)}`,
+        `${(built.long / built.short).toFixed(1)}x`,
+        'information',
+      );
       const runs = await interleaved(RUNS.answer, {
         short: () => fetchRaw(list(sections.short), headers),
         long: () => fetchRaw(list(sections.long), headers),

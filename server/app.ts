@@ -15,6 +15,7 @@ import { openDatabase } from './db/database';
 import { liveSession } from './db/queries/sessions';
 import { ApiError, type ServerMessage, messages } from './errors';
 import { BASE_PATH, type Context, type Settings, defaultSettings } from './http/context';
+import { AnswerCache } from './http/answerCache';
 import { frameworkErrorOptions, hardening } from './http/hardening';
 import { listenOrigin } from './http/links';
 import { lazyChildLogger } from './http/requestLog';
@@ -112,6 +113,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     signer: new LinkSigner(linkSecret(options), settings.linkTtlMs),
     relay: new PushRelay(settings.heartbeatMs, (id) => !!liveSession(db, id, now())),
     throttle: new SignInThrottle({ ...settings, windowMs: settings.loginWindowMs }),
+    answers: new AnswerCache(db, now, {
+      ttlMs: settings.answerCacheMs,
+      maxBytes: 64 * 1024 * 1024,
+    }),
     adminKey: options.adminKey ?? null,
     publicOrigin: () => settings.publicUrl ?? (boundOrigin ??= listenOrigin(app.server)),
   };
@@ -230,6 +235,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   app.addHook('onListen', async () => {
     boundOrigin = undefined;
+    // Answers built before the server listened name no address a client can reach.
+    ctx.answers.clear();
   });
   app.addHook('preClose', async () => ctx.relay.closeAll());
   app.addHook('onClose', async () => db.close());

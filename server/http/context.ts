@@ -1,6 +1,7 @@
 import type { Db } from '../db/database';
 import type { Auth } from '../db/queries/sessions';
 import type { PushRelay } from '../push/relay';
+import type { AnswerCache } from './answerCache';
 import type { LinkSigner } from '../security/links';
 import type { SignInThrottle } from '../security/throttle';
 
@@ -27,6 +28,8 @@ export interface Settings {
   maxFailuresPerAddress: number;
   /** The origin written into document addresses; null for the server's own listen address. */
   publicUrl: string | null;
+  /** How long a read-only answer is served again to the same session; 0 for never. */
+  answerCacheMs: number;
 }
 
 export const defaultSettings: Settings = {
@@ -41,6 +44,7 @@ export const defaultSettings: Settings = {
   maxDelayMs: 15 * 60 * 1000,
   maxFailuresPerAddress: 30,
   publicUrl: null,
+  answerCacheMs: 10_000,
 };
 
 export interface Context {
@@ -50,6 +54,7 @@ export interface Context {
   signer: LinkSigner;
   relay: PushRelay;
   throttle: SignInThrottle;
+  answers: AnswerCache;
   /** The origin of the addresses answers hand out. */
   publicOrigin: () => string;
   adminKey: string | null;

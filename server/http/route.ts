@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest, FastifySchema } fro
 import type { FromSchema, JSONSchema } from 'json-schema-to-ts';
 
 import { Access } from './access';
+import { type Answer, encodingFor } from './answerCache';
 import type { Auth, Context } from './context';
 import { Links } from './links';
 import { responses, secured } from './schemas';
@@ -80,11 +81,27 @@ function register<Q, B, C>(
       };
       if (!withSession) return handler(call as C);
       const auth = requireAuth(request);
-      const answer = await handler({ ...call, auth, access: Access.of(ctx.db, auth) } as C);
       if (spec.builtToSchema) reply.serializer(JSON.stringify);
-      return answer;
+      if (method !== 'GET') return handler({ ...call, auth, access: Access.of(ctx.db, auth) } as C);
+
+      // Routes that only read: the same session asking the same address again within a few
+      // seconds gets the answer already built, unless anything was written since.
+      const key = `${auth.sessionId} ${request.url}`;
+      const encoding = encodingFor(request.headers['accept-encoding']);
+      const kept = ctx.answers.find(key, encoding);
+      if (kept) return sendBuilt(reply, await kept);
+      const stamp = ctx.answers.stamp();
+      const answer = await handler({ ...call, auth, access: Access.of(ctx.db, auth) } as C);
+      const json = reply.serialize(answer);
+      return sendBuilt(reply, await ctx.answers.keep(key, String(json), encoding, stamp));
     },
   });
+}
+
+function sendBuilt(reply: FastifyReply, answer: Answer): FastifyReply {
+  reply.header('content-type', 'application/json; charset=utf-8').header('vary', 'accept-encoding');
+  if (answer.encoding) reply.header('content-encoding', answer.encoding);
+  return reply.send(answer.body);
 }
 
 function group<C>(app: FastifyInstance, ctx: Context, tag: string, withSession: boolean) {
