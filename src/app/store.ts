@@ -134,6 +134,8 @@ export const actionLogger: Middleware = (api) => (next) => (action) => {
   return result;
 };
 
+const CHECK_WARN_MS = 250;
+
 export function createAppStore(
   withLogger = __DEV__ && process.env.NODE_ENV !== 'test',
   storage: Storage = persistedStorage,
@@ -141,8 +143,14 @@ export function createAppStore(
   const store = configureStore({
     reducer: persistedReducer(storage),
     middleware: (getDefault) => {
+      // The development checks stay on; their slowness warning is for states far larger than
+      // this one, and below this bound it fires only on a busy machine, as in a parallel test run.
       const base = getDefault({
-        serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
+        immutableCheck: { warnAfter: CHECK_WARN_MS },
+        serializableCheck: {
+          ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER],
+          warnAfter: CHECK_WARN_MS,
+        },
       });
       return withLogger ? base.concat(actionLogger) : base;
     },
