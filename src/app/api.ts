@@ -10,23 +10,35 @@ export interface Answer<T = unknown> {
 
 export const NETWORK_ERROR = 'Network Error';
 
+// The server knows a parent by the bearer token alone and sets no cookie. Without this the
+// browser build would look for an XSRF cookie before every same-origin request, which in
+// browsers with the asynchronous cookie store holds each request back by a task or more.
+const noXsrf = { withXSRFToken: false } as const;
+
 export const apiClient = axios.create({
   baseURL,
   timeout: REQUEST_TIMEOUT_MS,
   headers: { 'Content-Type': 'application/json' },
+  ...noXsrf,
 });
 
 // The token is read when each request is prepared, so sign-in and sign-out take effect at once.
 // A caller that names the session itself (sign-out, which has already emptied the record) keeps
 // its header.
-apiClient.interceptors.request.use((config) => {
-  if (config.headers.has('Authorization')) return config;
-  const token = store.getState().authReducer.data.accessToken;
-  if (typeof token === 'string' && token !== '') {
-    config.headers.set('Authorization', `Bearer ${token}`);
-  }
-  return config;
-});
+apiClient.interceptors.request.use(
+  (config) => {
+    if (config.headers.has('Authorization')) return config;
+    const token = store.getState().authReducer.data.accessToken;
+    if (typeof token === 'string' && token !== '') {
+      config.headers.set('Authorization', `Bearer ${token}`);
+    }
+    return config;
+  },
+  undefined,
+  // Run in the call itself rather than a later microtask, so that a request made by a tap is
+  // on the wire before the screen the tap opens is rendered.
+  { synchronous: true },
+);
 
 function hadBearer(response: AxiosResponse): boolean {
   const header = response.config?.headers?.get?.('Authorization');
@@ -87,6 +99,7 @@ export async function postSignIn(body: object): Promise<Answer> {
     const { status, data } = await axios.post<unknown>(`${baseURL}/auth/login`, body, {
       timeout: REQUEST_TIMEOUT_MS,
       headers: { 'Content-Type': 'application/json' },
+      ...noXsrf,
     });
     return { status, data };
   } catch (error) {
