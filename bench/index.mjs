@@ -221,6 +221,7 @@ async function tapToFirstCard(browser, base, childName) {
     const watcher = new MutationObserver(() => {
       if (!document.querySelector('[data-testid="announcement-card"]')) return;
       watcher.disconnect();
+      window.__insertedAt = performance.now();
       requestAnimationFrame(() => (window.__drawnAt = performance.now()));
     });
     watcher.observe(document.body, { subtree: true, childList: true });
@@ -229,7 +230,7 @@ async function tapToFirstCard(browser, base, childName) {
   await tile.click();
   await page.getByTestId('announcement-card').filter({ visible: true }).first().waitFor();
   const elapsed = performance.now() - started;
-  const { roundTrip, inPage } = await page.evaluate(() => {
+  const { roundTrip, inPage, sent, inserted } = await page.evaluate(() => {
     const entry = performance
       .getEntriesByType('resource')
       .filter((e) => e.name.includes('/parent/GetAnnouncements'))
@@ -237,10 +238,12 @@ async function tapToFirstCard(browser, base, childName) {
     return {
       roundTrip: entry ? entry.responseEnd - entry.startTime : NaN,
       inPage: window.__drawnAt - window.__tappedAt,
+      sent: entry ? entry.startTime - window.__tappedAt : NaN,
+      inserted: entry ? window.__insertedAt - entry.responseEnd : NaN,
     };
   });
   await context.close();
-  return { elapsed, roundTrip, inPage };
+  return { elapsed, roundTrip, inPage, sent, inserted };
 }
 
 function lighthouse(url) {
@@ -413,6 +416,23 @@ async function main() {
         `${(inPage / trip).toFixed(2)}x`,
         '<= 1.5x',
         inPage / trip <= 1.5,
+      );
+      const part = (runs_, name) => median(runs_.map((r) => r[name]));
+      report(
+        '  where the tap goes (10 rows)',
+        `request sent ${ms(part(runs.short, 'sent'))} after the tap; first card in the page ` +
+          `${ms(part(runs.short, 'inserted'))} after the answer; drawn ` +
+          `${ms(inPage - part(runs.short, 'sent') - trip - part(runs.short, 'inserted'))} later`,
+        '',
+        'information',
+      );
+      report(
+        '  where the tap goes (10,000 rows)',
+        `request sent ${ms(part(runs.long, 'sent'))} after the tap; answer ` +
+          `${ms(part(runs.long, 'roundTrip'))}; first card in the page ` +
+          `${ms(part(runs.long, 'inserted'))} after the answer`,
+        '',
+        'information',
       );
       const longTap = median(runs.long.map((r) => r.elapsed));
       report(

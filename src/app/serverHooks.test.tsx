@@ -3,7 +3,7 @@ import { Alert } from 'react-native';
 
 import { reply, sent, type Reply } from '../testing/fakeServer';
 import { prepareStore } from '../testing/render';
-import { useServerAction, useServerQuery, type CallArgs } from './serverHooks';
+import { askAhead, useServerAction, useServerQuery, type CallArgs } from './serverHooks';
 
 const path = (sectionId: number) => `/parent/GetAnnouncements?sectionId=${sectionId}`;
 
@@ -92,6 +92,49 @@ describe('useServerQuery', () => {
     view.rerender({ args: [7], reload: 2 });
     await answer(7, 'no-answer');
     expect(view.result.current).toEqual({ data: ['seven'], status: undefined, loading: false });
+    expect(alert).toHaveBeenCalledWith('', 'Network Error', expect.anything());
+  });
+});
+
+describe('a request asked ahead by a tap', () => {
+  it('is the first request of the screen it opens, not sent twice; later ones go out anew', async () => {
+    const answer = heldAnswers();
+    askAhead('announcements', [7]);
+    await waitFor(() => expect(sent.map((r) => r.path)).toEqual([path(7)]));
+    const view = query({ args: [7], reload: 1 });
+    await answer(7, { data: ['seven'] });
+    expect(view.result.current).toEqual({ data: ['seven'], status: 200, loading: false });
+    view.rerender({ args: [7], reload: 2 });
+    await answer(7, { data: ['seven again'] });
+    expect(view.result.current.data).toEqual(['seven again']);
+    expect(sent.map((r) => r.path)).toEqual([path(7), path(7)]);
+  });
+
+  it('is not taken for other arguments, by a second screen, or once it has grown old', async () => {
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(Date.UTC(2026, 11, 1, 9));
+    reply('GET', /^\/parent\/GetAnnouncements/, () => ({ data: ['fresh'] }));
+    askAhead('announcements', [7]);
+    await waitFor(() => expect(sent).toHaveLength(1));
+    query({ args: [8] });
+    const first = query({ args: [7] });
+    query({ args: [7] });
+    askAhead('announcements', [9]);
+    clock.mockReturnValue(Date.UTC(2026, 11, 1, 9, 0, 6));
+    query({ args: [9] });
+    await waitFor(() => expect(first.result.current.loading).toBe(false));
+    await waitFor(() => expect(sent).toHaveLength(5));
+    expect(sent.map((r) => r.path)).toEqual([path(7), path(8), path(7), path(9), path(9)]);
+    clock.mockRestore();
+  });
+
+  it('that fails is reported by the screen that takes it, once', async () => {
+    const alert = jest.spyOn(Alert, 'alert');
+    const answer = heldAnswers();
+    askAhead('announcements', [7]);
+    const view = query({ args: [7] });
+    await answer(7, 'no-answer');
+    expect(view.result.current).toEqual({ data: undefined, status: undefined, loading: false });
+    expect(alert).toHaveBeenCalledTimes(1);
     expect(alert).toHaveBeenCalledWith('', 'Network Error', expect.anything());
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { showAlert } from '../platform/alerts';
 import type { Answer } from './api';
@@ -14,6 +14,31 @@ export type CallArgs<K extends CallName> = Parameters<(typeof serverCalls)[K]>;
 
 function send<K extends CallName>(call: K, args: CallArgs<K>): Promise<Answer> {
   return (serverCalls[call] as (...values: CallArgs<K>) => Promise<Answer>)(...args);
+}
+
+// Requests sent by a tap ahead of the screen it opens, which shows their answers: the screen
+// takes over its own request rather than sending it again once drawn.
+const AHEAD_MS = 5000;
+const sentAhead = new Map<string, { answer: Promise<Answer>; at: number }>();
+
+const aheadKey = (call: CallName, argsJson: string) => `${call} ${argsJson}`;
+
+/** Sends now the request a screen about to open will make first with these arguments. */
+export function askAhead<K extends CallName>(call: K, args: CallArgs<K>): void {
+  const now = Date.now();
+  for (const [key, ahead] of sentAhead) if (now - ahead.at >= AHEAD_MS) sentAhead.delete(key);
+  const answer = send(call, args);
+  // Nobody may take it: its failure is reported by the screen that does, or by nobody.
+  answer.catch(() => undefined);
+  sentAhead.set(aheadKey(call, JSON.stringify(args)), { answer, at: now });
+}
+
+/** The answer asked ahead for this call and these arguments, taken once, while fresh. */
+function takeAhead(call: CallName, argsJson: string): Promise<Answer> | undefined {
+  const key = aheadKey(call, argsJson);
+  const ahead = sentAhead.get(key);
+  sentAhead.delete(key);
+  return ahead && Date.now() - ahead.at < AHEAD_MS ? ahead.answer : undefined;
 }
 
 export function isSuccess(status: number): boolean {
@@ -78,12 +103,19 @@ export function useServerQuery<K extends CallName>(
   useEffect(() => {
     latest.current = options;
   });
+  const firstAsk = useRef(true);
 
-  useEffect(() => {
+  // Sent as soon as the screen is laid out rather than after it is painted: a tap's request
+  // then leaves before the browser draws the new screen.
+  useLayoutEffect(() => {
     if (request.key === null) return;
     let counts = true;
     // The key is the arguments as JSON (ids, texts and bodies), so it gives them back whole.
-    send(call, JSON.parse(request.key) as CallArgs<K>).then(
+    // Only a screen's first request can have been asked ahead by the tap that opened it.
+    const ahead = firstAsk.current ? takeAhead(call, request.key) : undefined;
+    firstAsk.current = false;
+    const answer = ahead ?? send(call, JSON.parse(request.key) as CallArgs<K>);
+    answer.then(
       (answer) => {
         if (!counts) return;
         const ok = isSuccess(answer.status);

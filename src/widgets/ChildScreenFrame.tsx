@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { translate, useStoredLanguage } from '../app/i18n';
 import type { HomeStackParamList, ModuleRoute } from '../app/navigation/routes';
 import { asRecord, asRecords, isRecord, type ChildRecord, type ServerRecord } from '../app/records';
-import { useServerQuery, type CallArgs, type CallName } from '../app/serverHooks';
+import { askAhead, useServerQuery, type CallArgs, type CallName } from '../app/serverHooks';
 import type { LanguageTag } from '../app/store';
 import type { TranslationKey } from '../app/translations';
 import { Palette, Screen, Spacing } from '../theme';
@@ -30,6 +30,27 @@ export function useChildScreen(): { child: ChildRecord; language: LanguageTag } 
     return isRecord(given) ? (given as ChildRecord) : noChild;
   });
   return { child, language };
+}
+
+/**
+ * The request a module screen makes first, from the child it opens with and the language in
+ * force. The menu tile that opens the screen sends it ahead with the tap.
+ */
+export interface ChildAsk<K extends CallName = CallName> {
+  call: K;
+  args: (child: ChildRecord, language: LanguageTag) => CallArgs<K>;
+}
+
+export function childAsk<K extends CallName>(
+  call: K,
+  args: (child: ChildRecord, language: LanguageTag) => CallArgs<K>,
+): ChildAsk<K> {
+  return { call, args };
+}
+
+/** Sends a screen's first request ahead of the screen. */
+export function askAheadFor(ask: ChildAsk, child: ChildRecord, language: LanguageTag): void {
+  askAhead(ask.call, ask.args(child, language));
 }
 
 export interface ChildScreenProps {

@@ -1,38 +1,61 @@
 import type { ParamListBase, RouteConfigComponent } from '@react-navigation/native';
 
 import AnnouncementsDetailsScreen from '../../screens/notices/AnnouncementsDetailsScreen';
-import AttendanceScreen from '../../screens/plans/AttendanceScreen';
+import AttendanceScreen, { firstAsk as attendanceAsk } from '../../screens/plans/AttendanceScreen';
 import { boundScreen } from './lazyScreen';
 import DashboardScreen from '../../screens/children/DashboardScreen';
 import MainMenuScreen from '../../screens/children/MainMenuScreen';
 import WebViewScreen from './WebViewScreen';
-import AnnouncementsScreen from '../../screens/notices/AnnouncementsScreen';
-import CommunicateWithSchoolScreen from '../../screens/messages/CommunicateWithSchoolScreen';
+import AnnouncementsScreen, {
+  firstAsk as announcementsAsk,
+} from '../../screens/notices/AnnouncementsScreen';
+import CommunicateWithSchoolScreen, {
+  firstAsk as communicateWithSchoolAsk,
+} from '../../screens/messages/CommunicateWithSchoolScreen';
 import CommunicationsWithSchoolDetailsScreen from '../../screens/messages/CommunicationsWithSchoolDetailsScreen';
 import SendMessageScreen from '../../screens/messages/SendMessageScreen';
-import StudentBehaviorScreen from '../../screens/notices/StudentBehaviorScreen';
-import ActivitiesScreen from '../../screens/notices/ActivitiesScreen';
-import SubjectAnnualPlansScreen from '../../screens/plans/SubjectAnnualPlansScreen';
-import DownloadsScreen from '../../screens/documents/DownloadsScreen';
-import AccountingStatementScreen from '../../screens/documents/AccountingStatementScreen';
-import SchoolPoliciesScreen from '../../screens/documents/SchoolPoliciesScreen';
-import LearningTargetScreen from '../../screens/marks/LearningTargetScreen';
-import KGMarksScreen from '../../screens/marks/KGMarksScreen';
-import FinalMarksScreen from '../../screens/marks/FinalMarksScreen';
-import FinalCertificateScreen from '../../screens/marks/FinalCertificateScreen';
-import FinalExamScheduleScreen from '../../screens/marks/FinalExamScheduleScreen';
-import TimetableScreen from '../../screens/plans/TimetableScreen';
-import WeeklyPlanScreen from '../../screens/plans/WeeklyPlanScreen';
-import DailyDiaryScreen from '../../screens/plans/DailyDiaryScreen';
+import StudentBehaviorScreen, {
+  firstAsk as studentBehaviorAsk,
+} from '../../screens/notices/StudentBehaviorScreen';
+import ActivitiesScreen, {
+  firstAsk as activitiesAsk,
+} from '../../screens/notices/ActivitiesScreen';
+import SubjectAnnualPlansScreen, {
+  firstAsk as subjectAnnualPlansAsk,
+} from '../../screens/plans/SubjectAnnualPlansScreen';
+import DownloadsScreen, { firstAsk as downloadsAsk } from '../../screens/documents/DownloadsScreen';
+import AccountingStatementScreen, {
+  firstAsk as accountingStatementAsk,
+} from '../../screens/documents/AccountingStatementScreen';
+import SchoolPoliciesScreen, {
+  firstAsk as schoolPoliciesAsk,
+} from '../../screens/documents/SchoolPoliciesScreen';
+import LearningTargetScreen, {
+  firstAsk as learningTargetAsk,
+} from '../../screens/marks/LearningTargetScreen';
+import KGMarksScreen, { firstAsk as kGMarksAsk } from '../../screens/marks/KGMarksScreen';
+import FinalMarksScreen, { firstAsk as finalMarksAsk } from '../../screens/marks/FinalMarksScreen';
+import FinalCertificateScreen, {
+  firstAsk as finalCertificateAsk,
+} from '../../screens/marks/FinalCertificateScreen';
+import FinalExamScheduleScreen, {
+  firstAsk as finalExamScheduleAsk,
+} from '../../screens/marks/FinalExamScheduleScreen';
+import TimetableScreen, { firstAsk as timetableAsk } from '../../screens/plans/TimetableScreen';
+import WeeklyPlanScreen, { firstAsk as weeklyPlanAsk } from '../../screens/plans/WeeklyPlanScreen';
+import DailyDiaryScreen, { firstAsk as dailyDiaryAsk } from '../../screens/plans/DailyDiaryScreen';
 import SettingsScreen from '../../screens/account/SettingsScreen';
 import ChangePasswordScreen from '../../screens/account/ChangePasswordScreen';
 import LanguageScreen from '../../screens/account/LanguageScreen';
 import {
   SupervisorCommentsScreen,
   TeachersCommentsScreen,
+  supervisorCommentsAsk,
+  teacherCommentsAsk,
 } from '../../screens/notices/CommentsScreen';
 import ProfileAccountScreen from '../../screens/account/ProfileScreen';
-import type { HomeStackParamList, SettingsStackParamList } from './routes';
+import type { ChildAsk } from '../../widgets/ChildScreenFrame';
+import type { HomeStackParamList, ModuleRoute, SettingsStackParamList } from './routes';
 
 /** Each route's screen takes that route's own parameters. */
 type Registry<List extends ParamListBase> = {
@@ -71,6 +94,29 @@ export const homeScreens: Registry<HomeStackParamList> = {
   MOB_Timetable: boundScreen(TimetableScreen),
   MOB_WeeklyPlan: boundScreen(WeeklyPlanScreen),
   MOB_DailyDiary: boundScreen(DailyDiaryScreen),
+};
+
+/** The first request of each module screen, which the menu tile opening it sends with the tap. */
+export const firstAsks: Partial<Record<ModuleRoute, ChildAsk>> = {
+  MOB_Announcements: announcementsAsk,
+  MOB_CommunicateWithSchool: communicateWithSchoolAsk,
+  MOB_StudentBehavior: studentBehaviorAsk,
+  MOB_Activities: activitiesAsk,
+  MOB_SubjectAnnualPlans: subjectAnnualPlansAsk,
+  MOB_Downloads: downloadsAsk,
+  MOB_AccountingStatement: accountingStatementAsk,
+  MOB_Schoolpolicies: schoolPoliciesAsk,
+  MOB_LearningTarget: learningTargetAsk,
+  MOB_KGMarks: kGMarksAsk,
+  MOB_ViewFinalMarks: finalMarksAsk,
+  MOB_FinalCertificate: finalCertificateAsk,
+  MOB_FinalExamSchedule: finalExamScheduleAsk,
+  MOB_Attendance: attendanceAsk,
+  MOB_Timetable: timetableAsk,
+  MOB_WeeklyPlan: weeklyPlanAsk,
+  MOB_DailyDiary: dailyDiaryAsk,
+  MOB_TeachersComments: teacherCommentsAsk,
+  MOB_SupervisorComments: supervisorCommentsAsk,
 };
 
 export const settingsScreens: Registry<SettingsStackParamList> = {

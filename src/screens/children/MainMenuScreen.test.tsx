@@ -19,6 +19,7 @@ import {
 } from '../../art';
 import { reply, sent } from '../../testing/fakeServer';
 import { prepareStore, renderScreen } from '../../testing/render';
+import { monthParameter } from '../plans/attendanceDates';
 import MainMenuScreen from './MainMenuScreen';
 import { menuTiles, tileFor } from './menuTiles';
 
@@ -144,11 +145,21 @@ describe('MainMenuScreen', () => {
     }
     expect(screen.queryByText(/^route /)).toBeNull();
     expect(screen.getByText('Timetable')).toBeTruthy();
+    await settle();
+    expect(sent.map((r) => r.path)).toEqual([MENU]);
 
     fireEvent.press(screen.getByText('Attendance'));
     expect(
       await screen.findByText(`route MOB_Attendance ${JSON.stringify({ childData: child })}`),
     ).toBeTruthy();
+    // The screen's first request left with the tap, for this month.
+    const now = new Date();
+    await waitFor(() =>
+      expect(sent.map((r) => r.path)).toEqual([
+        MENU,
+        `/students/GetMonthStudentAttendance?studentId=11&firstDayOfMonth=${monthParameter(now.getFullYear(), now.getMonth() + 1)}`,
+      ]),
+    );
   });
 
   it('draws the tile pictures at their own size', async () => {

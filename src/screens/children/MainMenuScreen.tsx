@@ -5,10 +5,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { translate, useStoredLanguage } from '../../app/i18n';
 import { preloadScreens } from '../../app/navigation/lazyScreen';
 import { isModuleRoute, type HomeScreenProps } from '../../app/navigation/routes';
-import { homeScreens } from '../../app/navigation/screens';
+import { firstAsks, homeScreens } from '../../app/navigation/screens';
 import { asRecords, byLanguage, childName, pick, text, type ChildRecord } from '../../app/records';
 import { useServerQuery } from '../../app/serverHooks';
 import type { LanguageTag } from '../../app/store';
+import { askAheadFor } from '../../widgets/ChildScreenFrame';
 import { KidsHeader } from '../../widgets/KidsHeader';
 import { Colours, Palette, Screen, Type } from '../../theme';
 import { Spinner } from '../../widgets/Spinner';
@@ -104,6 +105,9 @@ export default function MainMenuScreen({ route, navigation }: HomeScreenProps<'M
   // opens nothing. The stack itself knows its screens.
   const open = (code: unknown) => {
     if (isModuleRoute(code) && navigation.getState().routeNames.includes(code)) {
+      // The screen's first request leaves with the tap, before the screen is drawn.
+      const ask = firstAsks[code];
+      if (ask) askAheadFor(ask, child, language);
       navigation.navigate(code, { childData: child });
     }
   };

@@ -1,7 +1,7 @@
 import type { HomeScreenProps } from '../../app/navigation/routes';
 import { byLanguage, type AttachmentRecord } from '../../app/records';
 import { PoliciesArt } from '../../art/scenes';
-import { ChildScreenFrame } from '../../widgets/ChildScreenFrame';
+import { childAsk, ChildScreenFrame } from '../../widgets/ChildScreenFrame';
 import { DocumentEntry } from '../../widgets/DocumentEntry';
 
 /** One of the school's policies, as the server sends it. */
@@ -14,12 +14,14 @@ export interface PolicyRecord {
 }
 
 // The policies are the school's: the same whichever child the menu was opened for.
+/** What the screen asks first; its menu tile asks it ahead. */
+export const firstAsk = childAsk('schoolPolicies', () => []);
+
 export default function SchoolPoliciesScreen(_: HomeScreenProps<'MOB_Schoolpolicies'>) {
   return (
     <ChildScreenFrame
       titleKey="SchoolPolicies"
-      call="schoolPolicies"
-      args={() => []}
+      {...firstAsk}
       renderItem={(item: PolicyRecord, { language }) => (
         <DocumentEntry
           title={byLanguage(item, 'remarks', language)}

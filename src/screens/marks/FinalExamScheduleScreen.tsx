@@ -6,7 +6,7 @@ import { asRecord, asRecords, byLanguage, text, type AttachmentRecord } from '..
 import { useServerQuery } from '../../app/serverHooks';
 import type { LanguageTag } from '../../app/store';
 import { Colours, Palette, Spacing, Type } from '../../theme';
-import { ChildList, ChildScreen, useChildScreen } from '../../widgets/ChildScreenFrame';
+import { childAsk, ChildList, ChildScreen, useChildScreen } from '../../widgets/ChildScreenFrame';
 import { DropDownPicker } from '../../widgets/DropDownPicker';
 import { InfoRow } from '../../widgets/InfoRow';
 import { openDocumentLink } from '../../widgets/openDocumentLink';
@@ -59,9 +59,12 @@ function ExamCard({ item, language }: { item: ExamRecord; language: LanguageTag 
   );
 }
 
+/** What the screen asks first; its menu tile asks it ahead. */
+export const firstAsk = childAsk('learningTargetTerms', (child) => [child.id]);
+
 export default function FinalExamScheduleScreen(_: HomeScreenProps<'MOB_FinalExamSchedule'>) {
   const { child, language } = useChildScreen();
-  const terms = useServerQuery('learningTargetTerms', [child.id], undefined, {
+  const terms = useServerQuery(firstAsk.call, firstAsk.args(child, language), undefined, {
     onAnswer: reportUnusableList,
   });
   const entries = termEntries(terms.data, language);

@@ -15,7 +15,7 @@ import type { LanguageTag } from '../../app/store';
 import { KgMarksTile } from '../../art/tiles/school';
 import { showAlert } from '../../platform/alerts';
 import { Colours, Spacing, Type } from '../../theme';
-import { ChildScreen, useChildScreen } from '../../widgets/ChildScreenFrame';
+import { childAsk, ChildScreen, useChildScreen } from '../../widgets/ChildScreenFrame';
 import { NoDataView } from '../../widgets/NoDataView';
 import { openDocumentLink } from '../../widgets/openDocumentLink';
 
@@ -47,9 +47,12 @@ function TermTile({
   );
 }
 
+/** What the screen asks first; its menu tile asks it ahead. */
+export const firstAsk = childAsk('kgTerms', (child) => [child.id]);
+
 export default function KGMarksScreen(_: HomeScreenProps<'MOB_KGMarks'>) {
   const { child, language } = useChildScreen();
-  const terms = useServerQuery('kgTerms', [child.id]);
+  const terms = useServerQuery(firstAsk.call, firstAsk.args(child, language));
   const sheet = useServerAction('kgMarkFile', { expected: [200] });
 
   // Every tap asks on its own; each answer opens its own document.

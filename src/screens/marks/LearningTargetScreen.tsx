@@ -9,7 +9,7 @@ import { isSuccess, useServerQuery } from '../../app/serverHooks';
 import type { Id, LanguageTag } from '../../app/store';
 import { showAlert } from '../../platform/alerts';
 import { Colours, Palette, Spacing, Type } from '../../theme';
-import { ChildScreen, useChildScreen } from '../../widgets/ChildScreenFrame';
+import { childAsk, ChildScreen, useChildScreen } from '../../widgets/ChildScreenFrame';
 import { DropDownPicker, type PickerEntry } from '../../widgets/DropDownPicker';
 import { NoDataView } from '../../widgets/NoDataView';
 import { ReasonsBox } from '../../widgets/ReasonsBox';
@@ -62,10 +62,13 @@ function Assessment({ item, language }: { item: AssessmentRecord; language: Lang
   );
 }
 
+/** What the screen asks first; its menu tile asks it ahead. */
+export const firstAsk = childAsk('learningTargetTerms', (child) => [child.id]);
+
 export default function LearningTargetScreen(_: HomeScreenProps<'MOB_LearningTarget'>) {
   const { child, language } = useChildScreen();
 
-  const terms = useServerQuery('learningTargetTerms', [child.id], undefined, {
+  const terms = useServerQuery(firstAsk.call, firstAsk.args(child, language), undefined, {
     onAnswer: reportUnusableList,
   });
   const termList = termEntries(terms.data, language);

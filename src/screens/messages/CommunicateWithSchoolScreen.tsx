@@ -8,7 +8,7 @@ import { text } from '../../app/records';
 import { useServerQuery } from '../../app/serverHooks';
 import type { Id } from '../../app/store';
 import { Colours, Palette, Spacing, Type } from '../../theme';
-import { ChildList, ChildScreen, useChildScreen } from '../../widgets/ChildScreenFrame';
+import { childAsk, ChildList, ChildScreen, useChildScreen } from '../../widgets/ChildScreenFrame';
 
 /** One reply in a message's thread, as the list and the send call give it. */
 export interface ReplyRecord {
@@ -60,14 +60,17 @@ function MessageRow({ item, onPress }: { item: MessageRecord; onPress: () => voi
   );
 }
 
+/** What the screen asks first; its menu tile asks it ahead. */
+export const firstAsk = childAsk('messages', (child) => [child.id]);
+
 export default function CommunicateWithSchoolScreen({
   navigation,
 }: HomeScreenProps<'MOB_CommunicateWithSchool'>) {
-  const { child } = useChildScreen();
+  const { child, language } = useChildScreen();
   // The thread and new-message screens replace this slice after each change, so the list asks
   // again even while they are on top of it.
   const refresh = useAppSelector((state) => state.refreshReducer);
-  const { data, loading } = useServerQuery('messages', [child.id], refresh);
+  const { data, loading } = useServerQuery(firstAsk.call, firstAsk.args(child, language), refresh);
   return (
     <ChildScreen titleKey={loading ? 'Dashboard' : 'CommunicatewithSchool'} loading={loading}>
       <ChildList<MessageRecord>

@@ -6,7 +6,7 @@ import { homeScreens } from '../../app/navigation/screens';
 import { attachmentsOf, byLanguage, text, type AttachmentRecord } from '../../app/records';
 import type { Id, LanguageTag } from '../../app/store';
 import { AttachmentChips } from '../../widgets/AttachmentChips';
-import { ChildScreenFrame } from '../../widgets/ChildScreenFrame';
+import { childAsk, ChildScreenFrame } from '../../widgets/ChildScreenFrame';
 import { Card, Colours, Palette, Spacing, Type } from '../../theme';
 
 /** One announcement as the server sends it; read only, never changed. */
@@ -63,13 +63,15 @@ function AnnouncementCard({
   );
 }
 
+/** What the screen asks first; its menu tile asks it ahead. */
+export const firstAsk = childAsk('announcements', (child) => [child.sectionId]);
+
 export default function AnnouncementsScreen({ navigation }: HomeScreenProps<'MOB_Announcements'>) {
   usePreloadedScreens(homeScreens, ['AnnouncementsDetailsScreen']);
   return (
     <ChildScreenFrame
       titleKey="Announcements"
-      call="announcements"
-      args={(child) => [child.sectionId]}
+      {...firstAsk}
       renderItem={(item: AnnouncementRecord, { language, child }) => (
         <AnnouncementCard
           item={item}

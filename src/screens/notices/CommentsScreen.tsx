@@ -4,7 +4,7 @@ import { translate } from '../../app/i18n';
 import type { HomeScreenProps } from '../../app/navigation/routes';
 import { byLanguage, text } from '../../app/records';
 import type { LanguageTag } from '../../app/store';
-import { ChildScreenFrame } from '../../widgets/ChildScreenFrame';
+import { childAsk, ChildScreenFrame } from '../../widgets/ChildScreenFrame';
 import { Colours, Palette, Spacing, Type } from '../../theme';
 
 /** One comment of a teacher or the supervisor; both answers name the writer the same way. */
@@ -22,9 +22,19 @@ type CommentsRoute = keyof typeof settings;
 
 // The two screens differ only in their title and the list they ask for.
 const settings = {
-  MOB_TeachersComments: { titleKey: 'Teachers_Comments', call: 'teacherComments' },
-  MOB_SupervisorComments: { titleKey: 'SupervisorComments', call: 'supervisorComments' },
+  MOB_TeachersComments: {
+    titleKey: 'Teachers_Comments',
+    ask: childAsk('teacherComments', (child) => [child.id]),
+  },
+  MOB_SupervisorComments: {
+    titleKey: 'SupervisorComments',
+    ask: childAsk('supervisorComments', (child) => [child.id]),
+  },
 } as const;
+
+/** What each of the two screens asks first; their menu tiles ask it ahead. */
+export const teacherCommentsAsk = settings.MOB_TeachersComments.ask;
+export const supervisorCommentsAsk = settings.MOB_SupervisorComments.ask;
 
 function CommentCard({ item, language }: { item: CommentRecord; language: LanguageTag }) {
   const action = text(item.action);
@@ -46,12 +56,11 @@ function CommentCard({ item, language }: { item: CommentRecord; language: Langua
 }
 
 function CommentsScreen({ route }: { route: CommentsRoute }) {
-  const { titleKey, call } = settings[route];
+  const { titleKey, ask } = settings[route];
   return (
     <ChildScreenFrame
       titleKey={titleKey}
-      call={call}
-      args={(child) => [child.id]}
+      {...ask}
       renderItem={(item: CommentRecord, { language }) => (
         <CommentCard item={item} language={language} />
       )}

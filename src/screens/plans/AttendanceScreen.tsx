@@ -11,7 +11,7 @@ import { isSuccess, useServerQuery } from '../../app/serverHooks';
 import type { Id, LanguageTag } from '../../app/store';
 import { Colours, Palette, Spacing, Type } from '../../theme';
 import { Glyph } from '../../widgets/Glyph';
-import { ChildList, ChildScreen, useChildScreen } from '../../widgets/ChildScreenFrame';
+import { childAsk, ChildList, ChildScreen, useChildScreen } from '../../widgets/ChildScreenFrame';
 import { dayKey, monthParameter } from './attendanceDates';
 
 /** One attendance entry as the server sends it. */
@@ -75,12 +75,20 @@ function ColumnTitles() {
   );
 }
 
+function thisMonth() {
+  const now = new Date();
+  return { year: now.getFullYear(), month: now.getMonth() + 1 };
+}
+
+/** What the screen asks first, for the month of today; its menu tile asks it ahead. */
+export const firstAsk = childAsk('monthAttendance', (child) => {
+  const { year, month } = thisMonth();
+  return [child.id, monthParameter(year, month)];
+});
+
 export default function AttendanceScreen(_: HomeScreenProps<'MOB_Attendance'>) {
   const { child, language } = useChildScreen();
-  const [month, setMonth] = useState(() => {
-    const now = new Date();
-    return { year: now.getFullYear(), month: now.getMonth() + 1 };
-  });
+  const [month, setMonth] = useState(thisMonth);
   const answer = useServerQuery('monthAttendance', [
     child.id,
     monthParameter(month.year, month.month),

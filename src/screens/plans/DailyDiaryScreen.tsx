@@ -8,7 +8,7 @@ import { isSuccess, useServerQuery, type QueryState } from '../../app/serverHook
 import type { LanguageTag } from '../../app/store';
 import type { TranslationKey } from '../../app/translations';
 import { AttachmentChips } from '../../widgets/AttachmentChips';
-import { ChildList, ChildScreen, useChildScreen } from '../../widgets/ChildScreenFrame';
+import { childAsk, ChildList, ChildScreen, useChildScreen } from '../../widgets/ChildScreenFrame';
 import { DropDownPicker } from '../../widgets/DropDownPicker';
 import { MonthPager } from '../../widgets/Pager';
 import { Card, Colours, Palette, Spacing, Type } from '../../theme';
@@ -52,10 +52,13 @@ function DiaryCard({ item, language }: { item: ServerRecord; language: LanguageT
   );
 }
 
+/** What the screen asks first; its menu tile asks it ahead. */
+export const firstAsk = childAsk('diaryMonths', (child) => [child.sectionId, child.classId]);
+
 export default function DailyDiaryScreen(_: HomeScreenProps<'MOB_DailyDiary'>) {
   const { child, language } = useChildScreen();
   const place = [child.sectionId, child.classId] as const;
-  const months = useServerQuery('diaryMonths', [...place]);
+  const months = useServerQuery(firstAsk.call, firstAsk.args(child, language));
   const [month, setMonth] = useState<string | null>(null);
   // The date the parent picked, for the month it was picked in.
   const [picked, setPicked] = useState<{ month: string; date: string } | null>(null);

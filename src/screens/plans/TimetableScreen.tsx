@@ -6,7 +6,7 @@ import { asRecord, asRecords, byLanguage, text, type DayRecord } from '../../app
 import { useServerQuery } from '../../app/serverHooks';
 import type { Id } from '../../app/store';
 import { Colours, Palette, Spacing, Type } from '../../theme';
-import { ChildScreen, useChildScreen } from '../../widgets/ChildScreenFrame';
+import { childAsk, ChildScreen, useChildScreen } from '../../widgets/ChildScreenFrame';
 import { DaySelector, dayLabels } from '../../widgets/DaySelector';
 
 interface SubjectRecord {
@@ -42,10 +42,13 @@ function sameDay(a: unknown, b: unknown): boolean {
   return text(a) !== '' && text(a) === text(b);
 }
 
+/** What the screen asks first; its menu tile asks it ahead. */
+export const firstAsk = childAsk('timetable', (child) => [child.sectionId]);
+
 export default function TimetableScreen(_: HomeScreenProps<'MOB_Timetable'>) {
   const { child, language } = useChildScreen();
   const [weekday] = useState(() => new Date().getDay());
-  const { loading, data } = useServerQuery('timetable', [child.sectionId]);
+  const { loading, data } = useServerQuery(firstAsk.call, firstAsk.args(child, language));
   const [chosen, setChosen] = useState<number | null>(null);
 
   const answer = asRecord<TimetableAnswer>(data);

@@ -13,7 +13,7 @@ import {
 } from '../../app/records';
 import { isSuccess, useServerQuery } from '../../app/serverHooks';
 import type { Id, LanguageTag } from '../../app/store';
-import { ChildScreen, useChildScreen } from '../../widgets/ChildScreenFrame';
+import { childAsk, ChildScreen, useChildScreen } from '../../widgets/ChildScreenFrame';
 import { DaySelector, dayLabels } from '../../widgets/DaySelector';
 import { InfoRow } from '../../widgets/InfoRow';
 import { openDocumentLink } from '../../widgets/openDocumentLink';
@@ -138,9 +138,12 @@ function entryOn(subject: ServerRecord, dayId: string): ServerRecord | undefined
   return asRecords(subject.weeklyPlanByDay).find((entry) => text(entry.dayId) === dayId);
 }
 
+/** What the screen asks first; its menu tile asks it ahead. */
+export const firstAsk = childAsk('weeks', () => []);
+
 export default function WeeklyPlanScreen(_: HomeScreenProps<'MOB_WeeklyPlan'>) {
   const { child, language } = useChildScreen();
-  const weeks = useServerQuery('weeks', []);
+  const weeks = useServerQuery(firstAsk.call, firstAsk.args(child, language));
   const [weekId, setWeekId] = useState<Id>(0);
   const [shown, setShown] = useState<PlanShown>(nothingShown);
   const [dayIndex, setDayIndex] = useState(0);
