@@ -5,6 +5,8 @@ import { mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { precompress } from '../scripts/precompress.mjs';
+
 const files = {
   'package.json': JSON.stringify({ name: 'blank', private: true, main: 'index.js' }),
   'app.json': JSON.stringify({
@@ -16,8 +18,11 @@ registerRootComponent(() => <Text>Log In</Text>);
 `,
 };
 
-/** Builds the blank app in a temporary folder; answers the folder of its export. */
-export function buildBlank(root) {
+/**
+ * Builds the blank app in a temporary folder, compressed ahead like the app's own build;
+ * answers the folder of its export.
+ */
+export async function buildBlank(root) {
   const dir = mkdtempSync(join(tmpdir(), 'blank-expo-'));
   for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
@@ -31,5 +36,6 @@ export function buildBlank(root) {
     },
   );
   if (result.status !== 0) throw new Error(`blank build failed:\n${result.stderr}`);
+  await precompress(join(dir, 'dist'));
   return { dir, dist: join(dir, 'dist') };
 }

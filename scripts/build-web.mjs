@@ -1,10 +1,13 @@
 // Builds the static browser app into dist/.
 import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { precompress } from './precompress.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
-export function buildWeb({ quiet = false } = {}) {
+export async function buildWeb({ quiet = false } = {}) {
   const result = spawnSync(
     process.execPath,
     ['node_modules/expo/bin/cli', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
@@ -24,11 +27,12 @@ export function buildWeb({ quiet = false } = {}) {
     },
   );
   if (result.status !== 0) throw new Error(`web build failed (exit ${result.status})`);
+  await precompress(join(root, 'dist'));
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   try {
-    buildWeb();
+    await buildWeb();
   } catch (failure) {
     console.error(failure.message);
     process.exit(1);

@@ -32,7 +32,7 @@ export async function ensureWebBuild({ force = false } = {}) {
   if (!force && !webBuildIsStale()) return false;
   console.log('Building the web app into dist/ ...');
   const { buildWeb } = await import(pathToFileURL(join(root, 'scripts', 'build-web.mjs')).href);
-  buildWeb();
+  await buildWeb();
   return true;
 }
 

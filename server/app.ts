@@ -85,7 +85,8 @@ const statusMessages: Record<number, ServerMessage> = {
 const HASHED_FILE = /[-.][0-9a-f]{16,}(@\d+x)?\.[a-z0-9]+$/i;
 
 function cacheOf(filePath: string): string {
-  return HASHED_FILE.test(path.basename(filePath))
+  // A compressed copy is cached as the file it copies.
+  return HASHED_FILE.test(path.basename(filePath).replace(/\.(br|gz)$/, ''))
     ? 'public, max-age=31536000, immutable'
     : 'no-cache';
 }
@@ -228,8 +229,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       prefix: '/',
       wildcard: true,
       dotfiles: 'ignore',
+      // The build writes .br and .gz copies of its files; compressing them per request would
+      // hold the first page back by tens of milliseconds.
+      preCompressed: true,
       cacheControl: false,
-      setHeaders: (response, filePath) => response.setHeader('Cache-Control', cacheOf(filePath)),
+      setHeaders: (response, filePath) => {
+        response.setHeader('Cache-Control', cacheOf(filePath));
+        // The same address is sent compressed one way or another, or not at all.
+        response.setHeader('Vary', 'Accept-Encoding');
+      },
     });
   }
 

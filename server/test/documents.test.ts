@@ -1,7 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import type { FastifyInstance } from 'fastify';
 
@@ -186,6 +186,7 @@ describe('absolute addresses', () => {
 
 describe('the web build', () => {
   const HASHED = 'index-d30fb2ac288603a80878e7ff7a15df9c.js';
+  const COPIED = 'SignedInApp-0a1b2c3d4e5f60718293a4b5c6d7e8f9.js';
   const { dir, remove } = tempDir();
   let app: FastifyInstance;
   beforeAll(async () => {
@@ -195,6 +196,12 @@ describe('the web build', () => {
     writeFileSync(
       path.join(dir, '_expo', HASHED),
       `/* a bundle */ ${'console.log(2);'.repeat(500)}`,
+    );
+    // A copy compressed by the build, told apart from its file by its first words.
+    writeFileSync(path.join(dir, '_expo', COPIED), `/* the file */ ${'a();'.repeat(500)}`);
+    writeFileSync(
+      path.join(dir, '_expo', `${COPIED}.br`),
+      brotliCompressSync(`/* the copy */ ${'a();'.repeat(500)}`),
     );
     app = await server({ staticDir: dir });
   });
@@ -246,6 +253,27 @@ describe('the web build', () => {
           : gunzipSync(response.rawPayload);
       expect(body.toString()).toMatch(/^\/\* a bundle \*\//);
       expect(response.rawPayload.length).toBeLessThan(body.length / 10);
+    },
+  );
+
+  test.each([
+    ['br', /^\/\* the copy \*\//],
+    ['gzip', /^\/\* the file \*\//],
+  ])(
+    'a bundle asked for in %s leaves as the build compressed it, if it did',
+    async (encoding, first) => {
+      const response = await app.inject({
+        url: `/_expo/${COPIED}`,
+        headers: { 'accept-encoding': encoding },
+      });
+      expect(response.headers['content-encoding']).toBe(encoding);
+      expect(response.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+      expect(response.headers.vary).toMatch(/accept-encoding/i);
+      const body =
+        encoding === 'br'
+          ? brotliDecompressSync(response.rawPayload)
+          : gunzipSync(response.rawPayload);
+      expect(body.toString()).toMatch(first);
     },
   );
 });
