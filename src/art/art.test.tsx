@@ -183,6 +183,14 @@ describe('art catalogue', () => {
   });
 });
 
+/** The drawing component nearest above a rendered element. */
+function drawingOf(node: ReturnType<typeof screen.UNSAFE_getAllByType>[number]): unknown {
+  for (let at = node.parent; at; at = at.parent) {
+    if (typeof at.type === 'function' && 'artName' in at.type) return at.type;
+  }
+  return undefined;
+}
+
 describe('art sheet', () => {
   it('shows every drawing once, named, at its shown size', () => {
     render(<ArtSheet />);
@@ -191,7 +199,7 @@ describe('art sheet', () => {
     expect(drawn).toHaveLength(artCatalogue.length);
     for (const entry of artCatalogue) {
       expect(screen.getByText(entry.name)).toBeTruthy();
-      const own = drawn.filter((svg) => svg.parent?.type === entry.Component);
+      const own = drawn.filter((svg) => drawingOf(svg) === entry.Component);
       expect(own).toHaveLength(1);
       expect(own[0].props).toMatchObject({
         width: entry.shownAt?.width ?? entry.viewBox.width,

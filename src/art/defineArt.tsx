@@ -1,4 +1,4 @@
-import { useId, type ReactNode } from 'react';
+import { memo, useId, type ReactNode } from 'react';
 import Svg from 'react-native-svg';
 
 export type ArtProps = { width?: number | string; height?: number | string };
@@ -24,7 +24,9 @@ export function defineArt(
   draw: (uid: UidFn) => ReactNode,
 ): ArtComponent {
   const { width: vbWidth, height: vbHeight } = viewBox;
-  function Art({ width, height }: ArtProps) {
+  // A drawing depends on its size alone, and some are hundreds of elements: the screen around
+  // it redraws on every keystroke without redrawing them.
+  const Drawing = memo(function Drawing({ width, height }: ArtProps) {
     // React's ids hold characters such as ":" or "«" that break `url(#…)` references.
     const base = useId().replace(/[^A-Za-z0-9_-]/g, '');
     const uid: UidFn = (key) => `${name}-${base}-${key}`;
@@ -40,6 +42,9 @@ export function defineArt(
         {draw(uid)}
       </Svg>
     );
+  });
+  function Art({ width, height }: ArtProps) {
+    return <Drawing width={width} height={height} />;
   }
   return Object.assign(Art, { displayName: name, artName: name, viewBox: { ...viewBox } });
 }

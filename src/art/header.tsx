@@ -1,4 +1,4 @@
-import { Circle, Path } from 'react-native-svg';
+import { Circle, Path } from '../platform/svg';
 
 import { Ink, Palette } from '../theme';
 import { defineArt } from './defineArt';

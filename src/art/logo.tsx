@@ -1,4 +1,4 @@
-import { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import { Circle, Defs, LinearGradient, Path, Rect, Stop } from '../platform/svg';
 
 import { Ink } from '../theme';
 import { defineArt } from './defineArt';

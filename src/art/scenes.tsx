@@ -1,4 +1,4 @@
-import { Circle, Ellipse, G, Path, Rect } from 'react-native-svg';
+import { Circle, Ellipse, G, Path, Rect } from '../platform/svg';
 
 import { Ink, LINE, Palette } from '../theme';
 import { defineArt } from './defineArt';

@@ -1,4 +1,4 @@
-import { Circle, ClipPath, Defs, G, Path, Rect } from 'react-native-svg';
+import { Circle, ClipPath, Defs, G, Path, Rect } from '../platform/svg';
 
 import { Ink, Palette } from '../theme';
 import { defineArt, type UidFn } from './defineArt';

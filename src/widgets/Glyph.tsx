@@ -1,4 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Path } from '../platform/svg';
 
 /**
  * The few icon glyphs the app shows, as drawings: the outlines of the same-named glyphs of the
