@@ -3,7 +3,11 @@ import { lazy, Suspense, useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import { AlertHost, showAlert } from '../platform/alerts';
 import { startDirection } from '../platform/direction';
@@ -24,6 +28,18 @@ const wantsArtSheet =
   Platform.OS === 'web' &&
   typeof window !== 'undefined' &&
   new URLSearchParams(window.location.search).has('art-sheet');
+
+// A phone knows its safe area before the first draw. A browser's is measured after it, and the
+// provider draws nothing until then, which would hold the first screen back for a second pass;
+// but a page that does not ask for `viewport-fit=cover` has no insets, so they are known too.
+const initialMetrics: Metrics | null =
+  initialWindowMetrics ??
+  (Platform.OS === 'web' && typeof window !== 'undefined'
+    ? {
+        frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight },
+        insets: { top: 0, right: 0, bottom: 0, left: 0 },
+      }
+    : null);
 
 export function AppRoot() {
   useEffect(() => {
@@ -46,7 +62,7 @@ export function AppRoot() {
   }
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialMetrics}>
       <View style={styles.root} {...({ dir: startDirection() } as object)}>
         <Provider store={store}>
           <PersistGate loading={null} persistor={persistor}>

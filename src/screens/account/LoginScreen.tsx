@@ -3,7 +3,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppLogo } from '../../art/logo';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { useAppDispatch, useAppStore } from '../../app/hooks';
 import { setAppLanguage, translate } from '../../app/i18n';
 import { logFailure } from '../../app/log';
 import { asRecord, serverMessage, text } from '../../app/records';
@@ -62,7 +62,9 @@ function RadioOption({
 
 export default function LoginScreen() {
   const dispatch = useAppDispatch();
-  const deviceToken = useAppSelector((state) => state.settingsReducer.deviceToken);
+  // Read when the parent signs in: the token arrives just after the screen is first drawn, and
+  // drawing the whole screen again for it would hold back its first paint.
+  const appStore = useAppStore();
   // This screen applies a language of its own, starting from English whatever is stored.
   const [choice, setChoice] = useState<LanguageTag>(() => {
     setAppLanguage('en');
@@ -91,7 +93,7 @@ export default function LoginScreen() {
         SchoolCode: values.schoolCode,
         lang: choice,
         platform: Platform.OS.toLowerCase(),
-        DeviceToken: deviceToken ?? '',
+        DeviceToken: appStore.getState().settingsReducer.deviceToken ?? '',
       });
       setBusy(false);
       const record = asRecord<Record<string, unknown>>(answer.data);
