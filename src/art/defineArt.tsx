@@ -1,5 +1,5 @@
 import { memo, useId, type ReactNode } from 'react';
-import Svg from 'react-native-svg';
+import Svg from '../platform/svg';
 
 export type ArtProps = { width?: number | string; height?: number | string };
 
