@@ -197,8 +197,15 @@ async function timedWhile(url, headers, done) {
 
 // ---- the module screen -----------------------------------------------------------------
 
-/** Signs in, opens a child's menu, taps the announcements tile; times the first card. */
-async function tapToFirstCard(browser, base, childName) {
+// A phone's mobile data, emulated by the browser from the tap on: on this machine's loopback an
+// answer comes back within a frame, so the tap's own work cannot but outweigh it.
+const PHONE_NETWORK = { latency: 60, downloadMbit: 9, uploadMbit: 1.5 };
+
+/**
+ * Signs in, opens a child's menu, taps the announcements tile; times the first card, on the
+ * loopback or, with `network`, on an emulated one.
+ */
+async function tapToFirstCard(browser, base, childName, network = null) {
   const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
   const page = await context.newPage();
   await page.goto(`${base}/`);
@@ -211,6 +218,16 @@ async function tapToFirstCard(browser, base, childName) {
   await tile.waitFor();
   // Whatever the menu fetches ahead has had its moment, as it would for a parent reading it.
   await page.waitForTimeout(300);
+  if (network) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: network.latency,
+      downloadThroughput: (network.downloadMbit * 1e6) / 8,
+      uploadThroughput: (network.uploadMbit * 1e6) / 8,
+    });
+  }
   // Timed in the page too, from the click event to the frame after the first card is in the
   // document: Playwright's own wait for a stable target comes before the click reaches the page.
   await page.evaluate(() => {
@@ -281,7 +298,7 @@ async function main() {
   const browserParts = ['web', 'tap', 'lighthouse'].some(wanted);
   console.log(browserParts ? 'Building the web app and a blank Expo app...' : 'Starting...');
   if (browserParts) buildApp();
-  const blank = wanted('web') ? buildBlank(root) : null;
+  const blank = wanted('web') ? await buildBlank(root) : null;
   const appServer = await startSchoolServer('school-bench-', { env: { TRUST_PROXY: 'loopback' } });
   const blankServer = blank
     ? await startSchoolServer('school-bench-blank-', { staticDir: blank.dist })
@@ -406,6 +423,7 @@ async function main() {
       const runs = await interleaved(RUNS.tap, {
         short: () => tapToFirstCard(browser, appServer.base, sections.shortChild),
         long: () => tapToFirstCard(browser, appServer.base, sections.longChild),
+        phone: () => tapToFirstCard(browser, appServer.base, sections.shortChild, PHONE_NETWORK),
       });
       const tap = median(runs.short.map((r) => r.elapsed));
       const trip = median(runs.short.map((r) => r.roundTrip));
@@ -416,6 +434,16 @@ async function main() {
         `${(inPage / trip).toFixed(2)}x`,
         '<= 1.5x',
         inPage / trip <= 1.5,
+      );
+      const phoneTap = median(runs.phone.map((r) => r.inPage));
+      const phoneTrip = median(runs.phone.map((r) => r.roundTrip));
+      report(
+        `  the same on a phone network (${PHONE_NETWORK.latency} ms latency, ` +
+          `${PHONE_NETWORK.downloadMbit} Mbit/s down)`,
+        `${ms(phoneTap)} in the page for a ${ms(phoneTrip)} answer`,
+        `${(phoneTap / phoneTrip).toFixed(2)}x`,
+        '<= 1.5x',
+        phoneTap / phoneTrip <= 1.5,
       );
       const part = (runs_, name) => median(runs_.map((r) => r[name]));
       report(
