@@ -134,8 +134,17 @@ async function startBare() {
   return { url: `${address}/`, stop: () => child.kill('SIGTERM') };
 }
 
+// What every browser and phone HTTP stack sends; an answer goes out uncompressed only to a
+// client that asks for it so.
+const CLIENT_ENCODINGS = { 'accept-encoding': 'gzip, deflate, br' };
+
 async function load(url, headers, duration = 3) {
-  const result = await autocannon({ url, headers, connections: 50, duration });
+  const result = await autocannon({
+    url,
+    headers: { ...CLIENT_ENCODINGS, ...headers },
+    connections: 50,
+    duration,
+  });
   if (result.non2xx || result.errors) throw new Error(`${url}: ${result.non2xx} refusals`);
   return { rate: result.requests.average, p99: result.latency.p99 };
 }

@@ -24,12 +24,21 @@ const compressors: Record<Exclude<Encoding, 'identity'>, (text: Buffer) => Promi
   gzip: (text) => promisify(gzip)(text),
 };
 
+// Clients send one of a handful of headers, again and again: each is negotiated once.
+const negotiated = new Map<string, Encoding>();
+const NEGOTIATED_HEADERS = 64;
+
 /** The encoding an answer leaves in for this Accept-Encoding header. */
 export function encodingFor(header: string | string[] | undefined): Encoding {
   if (typeof header !== 'string') return 'identity';
+  const known = negotiated.get(header);
+  if (known) return known;
   // "*" and "x-gzip" stand for gzip, as the compression plugin reads them.
   const named = header.toLowerCase().replace(/\*|x-gzip/g, 'gzip');
-  return (negotiate(named, ENCODINGS) as Encoding | null) ?? 'identity';
+  const encoding = (negotiate(named, ENCODINGS) as Encoding | null) ?? 'identity';
+  // A client inventing headers fills no memory: past the bound they are negotiated each time.
+  if (negotiated.size < NEGOTIATED_HEADERS) negotiated.set(header, encoding);
+  return encoding;
 }
 
 export interface Answer {
