@@ -13,8 +13,10 @@ export interface PolicyRecord {
   [field: string]: unknown;
 }
 
-// The policies are the school's: the same whichever child the menu was opened for.
-/** What the screen asks first; its menu tile asks it ahead. */
+/**
+ * What the screen asks first; its menu tile asks it ahead. The policies are the school's: the
+ * same whichever child the menu was opened for.
+ */
 export const firstAsk = childAsk('schoolPolicies', () => []);
 
 export default function SchoolPoliciesScreen(_: HomeScreenProps<'MOB_Schoolpolicies'>) {
