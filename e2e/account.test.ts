@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { startSchoolServer } from './schoolServer.mjs';
-import { PASSWORD, launchBrowser, submitSignIn } from './support';
+import { PASSWORD, launchBrowser, savedForNextStart, submitSignIn } from './support';
 
 // These tests change a parent's password, end sessions and store languages, so they run
 // against a school server of their own, with a fresh database, serving the same web build:
@@ -176,6 +176,7 @@ test('the language screen switches at once, and the layout turns right-to-left a
   await page.getByRole('heading', { name: 'اللغة' }).waitFor();
   expect(await page.evaluate(() => document.documentElement.dir)).not.toBe('rtl');
 
+  await savedForNextStart(page, 'ar');
   await page.reload();
   for (const name of words.ar.tabs) await tab(name).waitFor();
   expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { PASSWORD, appPagePerTest, submitSignIn } from './support';
+import { PASSWORD, appPagePerTest, savedForNextStart, submitSignIn } from './support';
 
 // The announcements test checks the read marks of other cards of the same parent; opening this
 // one leaves them as that test expects when the two files run side by side.
@@ -32,6 +32,8 @@ async function openAnnouncements(page: Page) {
   await page.getByRole('button', { name: /^Sara\b/ }).click();
   await screens(page).menuTile.click();
   await screens(page).onList();
+  // The tests reload later on: the session must be saved by then.
+  await savedForNextStart(page, 'en');
 }
 
 test('browser Back and Forward move between screens, and a reload keeps the list', async () => {

@@ -1,4 +1,4 @@
-import { PASSWORD, appPagePerTest, submitSignIn } from './support';
+import { PASSWORD, appPagePerTest, savedForNextStart, submitSignIn } from './support';
 
 // Nothing here writes to the server, so the seeded records stay as other tests expect them.
 const parent = { schoolCode: 'DEMO', userName: 'parent.one', password: PASSWORD };
@@ -127,6 +127,7 @@ test('in Arabic the behaviour notes read right to left', async () => {
   await submitSignIn(current.page, parent, 'ar');
   await omar.waitFor();
   // The layout turns right to left at the next start.
+  await savedForNextStart(current.page, 'ar');
   await current.page.reload();
   await omar.click();
   await openModule('سلوك الطالب', 'التحدث أثناء الحصة');

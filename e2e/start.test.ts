@@ -1,4 +1,4 @@
-import { appPagePerTest } from './support';
+import { appPagePerTest, savedForNextStart } from './support';
 
 const current = appPagePerTest();
 
@@ -14,6 +14,7 @@ test('the first start shows the sign-in screen in English, and Arabic turns the 
   // The direction is recorded for the next start; this one keeps its layout.
   expect(await direction()).toBe('ltr');
 
+  await savedForNextStart(current.page, 'ar', false);
   await current.page.reload();
   await current.page.getByPlaceholder('School Code').waitFor();
   expect(await direction()).toBe('rtl');
@@ -30,7 +31,7 @@ test('the access token is not readable in the browser’s storage', async () => 
   await current.page.getByRole('button', { name: 'Log In' }).click();
   const token = ((await (await signIn).json()) as { accessToken: string }).accessToken;
   await current.page.getByRole('tab', { name: 'Dashboard' }).waitFor();
-  await current.page.waitForTimeout(500);
+  await savedForNextStart(current.page, 'en');
   const stored = await current.page.evaluate(() => JSON.stringify({ ...localStorage }));
   expect(token.length).toBeGreaterThan(10);
   expect(stored).toContain('persist:root');

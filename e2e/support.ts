@@ -77,6 +77,34 @@ export async function submitSignIn(page: Page, form: SignInForm, language: 'en' 
   await page.getByRole('button', { name: w.button, exact: true }).click();
 }
 
+/**
+ * Waits until the app has saved what its next start restores: the language and, when
+ * signed in, the session with its token sealed away. The save runs after the screen has
+ * changed, so a reload straight after a tap can come before it.
+ */
+export function savedForNextStart(page: Page, language: 'en' | 'ar', signedIn = true) {
+  return page.waitForFunction(
+    // Kept free of destructuring: the test compiler would add helpers the page lacks.
+    (want) => {
+      try {
+        const root = JSON.parse(localStorage.getItem('persist:root') ?? 'null') as Record<
+          string,
+          unknown
+        >;
+        const settings = JSON.parse(root.settingsReducer as string) as { langage?: string };
+        const auth = JSON.parse(root.authReducer as string) as { data?: { isLoggedIn?: boolean } };
+        return (
+          settings.langage === want.language &&
+          (!want.signedIn || (root.accessTokenSealed === true && auth.data?.isLoggedIn === true))
+        );
+      } catch {
+        return false;
+      }
+    },
+    { language, signedIn },
+  );
+}
+
 /** The server's own words for a request, asked of it directly. */
 export async function serverAnswer(route: string, body: unknown): Promise<Record<string, unknown>> {
   const response = await fetch(`${baseUrl()}/ParentWebAPI${route}`, {
