@@ -1,5 +1,6 @@
 import { promisify } from 'node:util';
-import { brotliCompress, constants, gzip } from 'node:zlib';
+import { PassThrough, type Transform } from 'node:stream';
+import { brotliCompress, constants, createBrotliCompress, createGzip, gzip } from 'node:zlib';
 
 import { negotiate } from '@fastify/accept-negotiator';
 
@@ -12,17 +13,33 @@ const ENCODINGS: Encoding[] = ['br', 'gzip', 'identity'];
 // Below this an answer leaves as it is, as everything else the server sends does.
 const COMPRESS_FROM = 1024;
 
+const BROTLI = {
+  [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
+  [constants.BROTLI_PARAM_QUALITY]: 4,
+};
+
 const compressors: Record<Exclude<Encoding, 'identity'>, (text: Buffer) => Promise<Buffer>> = {
   br: (text) =>
     promisify(brotliCompress)(text, {
-      params: {
-        [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
-        [constants.BROTLI_PARAM_QUALITY]: 4,
-        [constants.BROTLI_PARAM_SIZE_HINT]: text.length,
-      },
+      params: { ...BROTLI, [constants.BROTLI_PARAM_SIZE_HINT]: text.length },
     }),
   gzip: (text) => promisify(gzip)(text),
 };
+
+/**
+ * A stream that encodes what is written to it as `encoding`, with the settings above, and a
+ * way to push out at once what has been written so far.
+ */
+export function encoderStream(encoding: Encoding): {
+  stream: Transform;
+  flush: (done: () => void) => void;
+} {
+  if (encoding === 'identity') {
+    return { stream: new PassThrough(), flush: (done) => setImmediate(done) };
+  }
+  const stream = encoding === 'br' ? createBrotliCompress({ params: BROTLI }) : createGzip();
+  return { stream, flush: (done) => stream.flush(done) };
+}
 
 // Clients send one of a handful of headers, again and again: each is negotiated once.
 const negotiated = new Map<string, Encoding>();
@@ -125,9 +142,15 @@ export class AnswerCache {
   /**
    * Keeps the serialised answer just built for `key`, and gives it in the encoding asked
    * for. `stamp` was taken before it was built, so an answer built across a write is not
-   * kept.
+   * kept. `sent` is the same answer compressed, when it has been already.
    */
-  keep(key: string, json: string, encoding: Encoding, stamp: number): Promise<Answer> {
+  keep(
+    key: string,
+    json: string,
+    encoding: Encoding,
+    stamp: number,
+    sent?: Answer,
+  ): Promise<Answer> {
     const body = Buffer.from(json);
     const entry: Entry = {
       key,
@@ -137,6 +160,11 @@ export class AnswerCache {
       bytes: body.length,
       kept: false,
     };
+    // An answer that has already gone out compressed is kept as it went.
+    if (sent?.encoding) {
+      entry.encoded.set(sent.encoding, Promise.resolve(sent));
+      entry.bytes += sent.body.length;
+    }
     if (this.options.ttlMs > 0 && body.length <= this.options.maxBytes) {
       this.current();
       if (stamp === this.changes) this.store(entry);

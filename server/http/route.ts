@@ -1,10 +1,13 @@
 import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
+import { Transform, pipeline } from 'node:stream';
+
 import type { FastifyInstance, FastifyReply, FastifyRequest, FastifySchema } from 'fastify';
 import type { FromSchema, JSONSchema } from 'json-schema-to-ts';
 
 import { Access } from './access';
-import { type Answer, encodingFor } from './answerCache';
+import { type Answer, type Encoding, encoderStream, encodingFor } from './answerCache';
 import type { Auth, Context } from './context';
+import { ListInParts, writeInParts } from './listInParts';
 import { Links } from './links';
 import { responses, secured } from './schemas';
 import { requireAuth, sessionCheck } from './session';
@@ -92,6 +95,11 @@ function register<Q, B, C>(
       if (kept) return sendBuilt(reply, await kept);
       const stamp = ctx.answers.stamp();
       const answer = await handler({ ...call, auth, access: Access.of(ctx.db, auth) } as C);
+      if (answer instanceof ListInParts) {
+        return sendInParts(reply, answer as ListInParts<unknown>, encoding, (json, sent) => {
+          void ctx.answers.keep(key, json, encoding, stamp, sent);
+        });
+      }
       const json = reply.serialize(answer);
       return sendBuilt(reply, await ctx.answers.keep(key, String(json), encoding, stamp));
     },
@@ -102,6 +110,42 @@ function sendBuilt(reply: FastifyReply, answer: Answer): FastifyReply {
   reply.header('content-type', 'application/json; charset=utf-8').header('vary', 'accept-encoding');
   if (answer.encoding) reply.header('content-encoding', answer.encoding);
   return reply.send(answer.body);
+}
+
+function sendInParts(
+  reply: FastifyReply,
+  list: ListInParts<unknown>,
+  encoding: Encoding,
+  whole: (json: string, sent: Answer) => void,
+): FastifyReply {
+  const out = encoderStream(encoding);
+  // What leaves is recorded on its way, to be kept as it went.
+  const chunks: Buffer[] = [];
+  const recorder = new Transform({
+    transform(chunk: Buffer, _, done) {
+      chunks.push(chunk);
+      done(null, chunk);
+    },
+  });
+  pipeline(out.stream, recorder, () => undefined);
+  reply.header('content-type', 'application/json; charset=utf-8').header('vary', 'accept-encoding');
+  if (encoding !== 'identity') reply.header('content-encoding', encoding);
+  reply.send(recorder);
+  writeInParts(out, list, (part) => String(reply.serialize(part)), {
+    whole: (json) =>
+      recorder.once('finish', () =>
+        whole(json, {
+          body: Buffer.concat(chunks),
+          ...(encoding === 'identity' ? {} : { encoding }),
+        }),
+      ),
+    failed: (failure) => {
+      // The status has gone out with the first part: the client sees the answer cut short.
+      reply.log.error(failure);
+      out.stream.destroy(failure instanceof Error ? failure : new Error(String(failure)));
+    },
+  });
+  return reply;
 }
 
 function group<C>(app: FastifyInstance, ctx: Context, tag: string, withSession: boolean) {

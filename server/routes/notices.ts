@@ -4,6 +4,7 @@ import { statement } from '../db/queries/statement';
 import { forbidden, messages } from '../errors';
 import type { Context } from '../http/context';
 import type { Links } from '../http/links';
+import { ListInParts } from '../http/listInParts';
 import { routes } from '../http/route';
 import {
   activityList,
@@ -25,6 +26,22 @@ function resolveAddresses(links: Links, html: string): string {
     .replace(/\{\{image:([a-z0-9-]+)\}\}/g, (_, name: string) => links.open(`/images/${name}.png`));
 }
 
+/** About two screens of cards: what a long list sends before the rest is built. */
+const FIRST_ANNOUNCEMENTS = 20;
+
+/** A section's announcements, newest first, from a given one on when `after` says so. */
+function announcementsSql(limit: string, after = ''): string {
+  return `SELECT a.id AS announcementId, a.title_en AS titleEn, a.title_ar AS titleAr,
+                 a.date AS announcementDate, a.short_en AS shortDetailsEn, a.short_ar AS shortDetailsAr,
+                 a.details_en AS detailsEn, a.details_ar AS detailsAr,
+                 EXISTS (SELECT 1 FROM announcement_reads r
+                          WHERE r.announcement_id = a.id AND r.parent_id = ?) AS isRead
+            FROM announcements a
+            JOIN announcement_sections x ON x.announcement_id = a.id
+           WHERE x.section_id = ? ${after}
+           ORDER BY a.date DESC, a.id DESC ${limit}`;
+}
+
 export function noticeRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
   const route = routes(app, ctx, 'notices');
@@ -40,28 +57,39 @@ export function noticeRoutes(app: FastifyInstance, ctx: Context): void {
     async ({ query, access, auth, links }) => {
       const { sectionId } = query;
       access.section(sectionId);
-      const rows = statement(
-        db,
-        `SELECT a.id AS announcementId, a.title_en AS titleEn, a.title_ar AS titleAr,
-                a.date AS announcementDate, a.short_en AS shortDetailsEn, a.short_ar AS shortDetailsAr,
-                a.details_en AS detailsEn, a.details_ar AS detailsAr,
-                EXISTS (SELECT 1 FROM announcement_reads r
-                         WHERE r.announcement_id = a.id AND r.parent_id = ?) AS isRead
-           FROM announcements a
-           JOIN announcement_sections x ON x.announcement_id = a.id
-          WHERE x.section_id = ?
-          ORDER BY a.date DESC, a.id DESC`,
-      ).all(auth.parentId, sectionId) as {
+      type Row = {
         announcementId: number;
+        announcementDate: string;
         detailsEn: string;
         detailsAr: string;
-      }[];
-      // The rows are this request's own: their texts are completed in place, not copied.
-      for (const row of rows) {
-        row.detailsEn = resolveAddresses(links, row.detailsEn);
-        row.detailsAr = resolveAddresses(links, row.detailsAr);
-      }
-      return links.withAttachments(rows, 'announcement', (row) => row.announcementId);
+      };
+      const complete = (rows: Row[]) => {
+        // The rows are this request's own: their texts are completed in place, not copied.
+        for (const row of rows) {
+          row.detailsEn = resolveAddresses(links, row.detailsEn);
+          row.detailsAr = resolveAddresses(links, row.detailsAr);
+        }
+        return links.withAttachments(rows, 'announcement', (row) => row.announcementId);
+      };
+      const head = statement(db, announcementsSql('LIMIT ?')).all(
+        auth.parentId,
+        sectionId,
+        FIRST_ANNOUNCEMENTS + 1,
+      ) as Row[];
+      if (head.length <= FIRST_ANNOUNCEMENTS) return complete(head);
+      head.pop();
+      const last = head[head.length - 1];
+      return new ListInParts(complete(head), () =>
+        complete(
+          statement(db, announcementsSql('', 'AND (a.date < ? OR (a.date = ? AND a.id < ?))')).all(
+            auth.parentId,
+            sectionId,
+            last.announcementDate,
+            last.announcementDate,
+            last.announcementId,
+          ) as Row[],
+        ),
+      );
     },
   );
 
