@@ -1,4 +1,4 @@
-import { apiClient, NETWORK_ERROR, RefusedAnswer } from './api';
+import { apiClient, leadingRecords, NETWORK_ERROR, RefusedAnswer } from './api';
 import { serverCalls } from './serverCalls';
 import { loginUser, signedOutRecord, store } from './store';
 import { reply, sent } from '../testing/fakeServer';
@@ -78,6 +78,33 @@ describe('query values', () => {
     const url = new URL(`http://x${sent[0].path}`);
     expect(url.searchParams.get('monthName')).toBe(monthName);
     expect([...url.searchParams.keys()]).toEqual(['sectionId', 'classId', 'monthName']);
+  });
+});
+
+describe('the first records of a list still arriving', () => {
+  const rows = [
+    { id: 1, text: 'a "quoted" } brace, and [brackets]', files: [{ url: 'x' }] },
+    { id: 2, text: 'a backslash \\', files: [] },
+    { id: 3, text: 'كلمة', files: null },
+  ];
+  const whole = JSON.stringify(rows);
+  const upTo = (n: number) => whole.indexOf(`{"id":${n}`);
+
+  it.each<[string, string, unknown[] | undefined]>([
+    ['cut inside the first record', whole.slice(0, 20), undefined],
+    ['cut after the first record', whole.slice(0, upTo(2)), rows.slice(0, 1)],
+    ['cut inside a text of the third', whole.slice(0, upTo(3) + 12), rows.slice(0, 2)],
+    ['cut just before its end', whole.slice(0, -1), rows],
+    ['already whole', whole, undefined],
+    ['led by blanks', `\n  ${whole.slice(0, upTo(2))}`, rows.slice(0, 1)],
+    ['a record, not a list', '{"id":1,"rows":[{"id":2}', undefined],
+    ['empty', '', undefined],
+  ])('%s', (_, text, expected) => {
+    expect(leadingRecords(text)).toEqual(expected);
+  });
+
+  it('gives at most the number asked for', () => {
+    expect(leadingRecords(whole.slice(0, -1), 2)).toEqual(rows.slice(0, 2));
   });
 });
 

@@ -77,6 +77,96 @@ export async function get(path: string): Promise<Answer> {
   return { status, data };
 }
 
+/** An answer on its way; a list answer can offer its first records before the rest has come. */
+export type PendingAnswer = Promise<Answer> & {
+  /** The first records of a 2xx list answer while it is still arriving; undefined otherwise. */
+  head?: Promise<unknown[] | undefined>;
+};
+
+// About two screens of cards; more would only delay the first of them.
+const HEAD_RECORDS = 50;
+
+const OPEN = 0x5b; // [
+const CLOSE = 0x5d; // ]
+const OPEN_RECORD = 0x7b; // {
+const CLOSE_RECORD = 0x7d; // }
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+
+/**
+ * The records at the start of a JSON list that has not fully arrived, at most `max`: undefined
+ * when the text is not a list, holds no whole record yet, or is already the whole list.
+ */
+export function leadingRecords(text: string, max = HEAD_RECORDS): unknown[] | undefined {
+  const start = text.search(/\S/);
+  if (start < 0 || text.charCodeAt(start) !== OPEN) return undefined;
+  let depth = 0;
+  let inText = false;
+  let end = -1;
+  let count = 0;
+  for (let i = start; i < text.length && count < max; i += 1) {
+    const c = text.charCodeAt(i);
+    if (inText) {
+      if (c === BACKSLASH) i += 1;
+      else if (c === QUOTE) inText = false;
+    } else if (c === QUOTE) {
+      inText = true;
+    } else if (c === OPEN || c === OPEN_RECORD) {
+      depth += 1;
+    } else if (c === CLOSE || c === CLOSE_RECORD) {
+      depth -= 1;
+      if (depth === 0) return undefined;
+      if (depth === 1 && c === CLOSE_RECORD) {
+        count += 1;
+        end = i + 1;
+      }
+    }
+  }
+  if (end < 0) return undefined;
+  try {
+    const records: unknown = JSON.parse(`${text.slice(start, end)}]`);
+    return Array.isArray(records) ? records : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const isOk = (status: number) => status >= 200 && status < 300;
+
+interface ArrivingRequest {
+  status?: unknown;
+  responseText?: unknown;
+}
+
+/**
+ * A GET of a list that may be long: where the platform hands over an answer as it arrives (the
+ * browser does), its first records are offered as soon as they are whole.
+ */
+export function getList(path: string): PendingAnswer {
+  let offer: (records: unknown[] | undefined) => void = () => undefined;
+  const head = new Promise<unknown[] | undefined>((resolve) => (offer = resolve));
+  const answer: PendingAnswer = apiClient
+    .get<unknown>(path, {
+      onDownloadProgress: ({ event }) => {
+        const request = (event as { target?: ArrivingRequest } | undefined)?.target;
+        const status = request?.status;
+        if (typeof status !== 'number' || !isOk(status)) return offer(undefined);
+        let text: unknown;
+        try {
+          text = request?.responseText;
+        } catch {
+          return offer(undefined);
+        }
+        const records = typeof text === 'string' ? leadingRecords(text) : undefined;
+        if (records) offer(records);
+      },
+    })
+    .then(({ status, data }) => ({ status, data }))
+    .finally(() => offer(undefined));
+  answer.head = head;
+  return answer;
+}
+
 export async function post(path: string, body?: object, bearer?: string | null): Promise<Answer> {
   const headers =
     typeof bearer === 'string' && bearer !== '' ? { Authorization: `Bearer ${bearer}` } : {};

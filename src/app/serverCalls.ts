@@ -1,4 +1,4 @@
-import { get, post, postSignIn, withQuery } from './api';
+import { get, getList, post, postSignIn, withQuery } from './api';
 import type { Id } from './store';
 
 /** Every call the app makes to the school server, in one place. */
@@ -21,8 +21,9 @@ export const serverCalls = {
   currentParent: () => get('/parent/current'),
   currentParentWithChildren: () => get('/parent/current?expandStudents=true'),
   menusByClass: (classId: Id) => get(withQuery('/Menu/GetMenusByClass', [['classId', classId]])),
+  // A section can hold years of announcements: the first cards show while the rest arrives.
   announcements: (sectionId: Id) =>
-    get(withQuery('/parent/GetAnnouncements', [['sectionId', sectionId]])),
+    getList(withQuery('/parent/GetAnnouncements', [['sectionId', sectionId]])),
   setAnnouncementRead: (parentId: Id | null | undefined, announcementId: Id) =>
     post(
       withQuery('/parent/SetAnnouncementRead', [

@@ -32,6 +32,14 @@ function query(initial: { args: CallArgs<'announcements'> | null; reload?: unkno
   );
 }
 
+/** What the hook gives: the body, the status, whether it loads, whether the body is partial. */
+const state = (data: unknown, status: number | undefined, loading: boolean, partial = false) => ({
+  data,
+  status,
+  loading,
+  partial,
+});
+
 beforeEach(() => prepareStore());
 
 describe('useServerQuery', () => {
@@ -44,7 +52,7 @@ describe('useServerQuery', () => {
     view.rerender({ args: [7] });
     expect(view.result.current.loading).toBe(true);
     await answer(7, { data: ['seven'] });
-    expect(view.result.current).toEqual({ data: ['seven'], status: 200, loading: false });
+    expect(view.result.current).toEqual(state(['seven'], 200, false));
   });
 
   it('asks again for new arguments, not for equal ones, and again on a new reload value', async () => {
@@ -67,9 +75,9 @@ describe('useServerQuery', () => {
     const view = query({ args: [7] });
     view.rerender({ args: [8] });
     await answer(7, { data: ['seven'] });
-    expect(view.result.current).toEqual({ data: undefined, status: undefined, loading: true });
+    expect(view.result.current).toEqual(state(undefined, undefined, true));
     await answer(8, { data: ['eight'] });
-    expect(view.result.current).toEqual({ data: ['eight'], status: 200, loading: false });
+    expect(view.result.current).toEqual(state(['eight'], 200, false));
   });
 
   it('drops an answer or a failure that arrives after the screen has gone', async () => {
@@ -91,8 +99,54 @@ describe('useServerQuery', () => {
     await answer(7, { data: ['seven'] });
     view.rerender({ args: [7], reload: 2 });
     await answer(7, 'no-answer');
-    expect(view.result.current).toEqual({ data: ['seven'], status: undefined, loading: false });
+    expect(view.result.current).toEqual(state(['seven'], undefined, false));
     expect(alert).toHaveBeenCalledWith('', 'Network Error', expect.anything());
+  });
+});
+
+describe('a list still arriving', () => {
+  const rows = [1, 2, 3, 4].map((id) => ({ id, title: `Row ${id}` }));
+  const firstTwo = JSON.stringify(rows).slice(0, JSON.stringify(rows).indexOf('{"id":3'));
+
+  function arriving() {
+    let finish!: (rest: Reply) => void;
+    reply('GET', path(7), { firstPart: firstTwo, rest: new Promise<Reply>((r) => (finish = r)) });
+    return async (rest: Reply) => {
+      await act(async () => {
+        finish(rest);
+        await new Promise((settle) => setTimeout(settle, 0));
+      });
+    };
+  }
+
+  it('offers its first records, still loading, then the whole list', async () => {
+    const finish = arriving();
+    const view = query({ args: [7] });
+    await waitFor(() => expect(view.result.current.partial).toBe(true));
+    expect(view.result.current).toEqual(state(rows.slice(0, 2), undefined, true, true));
+    await finish({ data: rows });
+    expect(view.result.current).toEqual(state(rows, 200, false));
+  });
+
+  it('cut short shows none of its records, and the failure once', async () => {
+    const alert = jest.spyOn(Alert, 'alert');
+    const finish = arriving();
+    const view = query({ args: [7] });
+    await waitFor(() => expect(view.result.current.partial).toBe(true));
+    await finish('no-answer');
+    expect(view.result.current).toEqual(state(undefined, undefined, false));
+    expect(alert).toHaveBeenCalledTimes(1);
+  });
+
+  it('asked ahead hands its first records to the screen that takes it', async () => {
+    const finish = arriving();
+    askAhead('announcements', [7]);
+    await waitFor(() => expect(sent).toHaveLength(1));
+    const view = query({ args: [7] });
+    await waitFor(() => expect(view.result.current.data).toEqual(rows.slice(0, 2)));
+    await finish({ data: rows });
+    expect(view.result.current.data).toEqual(rows);
+    expect(sent).toHaveLength(1);
   });
 });
 
@@ -103,7 +157,7 @@ describe('a request asked ahead by a tap', () => {
     await waitFor(() => expect(sent.map((r) => r.path)).toEqual([path(7)]));
     const view = query({ args: [7], reload: 1 });
     await answer(7, { data: ['seven'] });
-    expect(view.result.current).toEqual({ data: ['seven'], status: 200, loading: false });
+    expect(view.result.current).toEqual(state(['seven'], 200, false));
     view.rerender({ args: [7], reload: 2 });
     await answer(7, { data: ['seven again'] });
     expect(view.result.current.data).toEqual(['seven again']);
@@ -133,7 +187,7 @@ describe('a request asked ahead by a tap', () => {
     askAhead('announcements', [7]);
     const view = query({ args: [7] });
     await answer(7, 'no-answer');
-    expect(view.result.current).toEqual({ data: undefined, status: undefined, loading: false });
+    expect(view.result.current).toEqual(state(undefined, undefined, false));
     expect(alert).toHaveBeenCalledTimes(1);
     expect(alert).toHaveBeenCalledWith('', 'Network Error', expect.anything());
   });

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { showAlert } from '../platform/alerts';
-import type { Answer } from './api';
+import type { Answer, PendingAnswer } from './api';
 import { currentLanguage, translate } from './i18n';
 import { logFailure } from './log';
 import { serverMessage } from './records';
@@ -12,14 +12,14 @@ export type CallName = keyof typeof serverCalls;
 /** The arguments that entry takes. */
 export type CallArgs<K extends CallName> = Parameters<(typeof serverCalls)[K]>;
 
-function send<K extends CallName>(call: K, args: CallArgs<K>): Promise<Answer> {
-  return (serverCalls[call] as (...values: CallArgs<K>) => Promise<Answer>)(...args);
+function send<K extends CallName>(call: K, args: CallArgs<K>): PendingAnswer {
+  return (serverCalls[call] as (...values: CallArgs<K>) => PendingAnswer)(...args);
 }
 
 // Requests sent by a tap ahead of the screen it opens, which shows their answers: the screen
 // takes over its own request rather than sending it again once drawn.
 const AHEAD_MS = 5000;
-const sentAhead = new Map<string, { answer: Promise<Answer>; at: number }>();
+const sentAhead = new Map<string, { answer: PendingAnswer; at: number }>();
 
 const aheadKey = (call: CallName, argsJson: string) => `${call} ${argsJson}`;
 
@@ -29,12 +29,12 @@ export function askAhead<K extends CallName>(call: K, args: CallArgs<K>): void {
   for (const [key, ahead] of sentAhead) if (now - ahead.at >= AHEAD_MS) sentAhead.delete(key);
   const answer = send(call, args);
   // Nobody may take it: its failure is reported by the screen that does, or by nobody.
-  answer.catch(() => undefined);
+  void answer.catch(() => undefined);
   sentAhead.set(aheadKey(call, JSON.stringify(args)), { answer, at: now });
 }
 
 /** The answer asked ahead for this call and these arguments, taken once, while fresh. */
-function takeAhead(call: CallName, argsJson: string): Promise<Answer> | undefined {
+function takeAhead(call: CallName, argsJson: string): PendingAnswer | undefined {
   const key = aheadKey(call, argsJson);
   const ahead = sentAhead.get(key);
   sentAhead.delete(key);
@@ -64,8 +64,13 @@ export function reportRefusal(operation: string, answer: Answer): void {
 }
 
 export interface QueryState {
-  /** The body of the latest answer when its status is 2xx; undefined before it or otherwise. */
+  /**
+   * The body of the latest answer when its status is 2xx; undefined before it or otherwise.
+   * While a long list is still arriving, its first records (see `partial`).
+   */
   data: unknown;
+  /** True while `data` holds only the first records of the list still arriving. */
+  partial: boolean;
   /** The status of the latest answer; undefined before one arrives or after a failure. */
   status: number | undefined;
   /** True from each request until the answer to the latest one (or its failure). */
@@ -97,6 +102,8 @@ export function useServerQuery<K extends CallName>(
     data: unknown;
     status: number | undefined;
     request: object | null;
+    /** The request whose first records `data` holds, before its whole answer. */
+    partOf?: object;
   }>({ data: undefined, status: undefined, request: null });
   // Callers pass fresh literals on every draw; the latest ones count when an answer arrives.
   const latest = useRef(options);
@@ -115,6 +122,12 @@ export function useServerQuery<K extends CallName>(
     const ahead = firstAsk.current ? takeAhead(call, request.key) : undefined;
     firstAsk.current = false;
     const answer = ahead ?? send(call, JSON.parse(request.key) as CallArgs<K>);
+    void answer.head?.then((records) => {
+      if (!counts || records === undefined) return;
+      setAnswered((before) =>
+        before.request === request ? before : { ...before, data: records, partOf: request },
+      );
+    });
     answer.then(
       (answer) => {
         if (!counts) return;
@@ -125,7 +138,12 @@ export function useServerQuery<K extends CallName>(
       },
       (failure: unknown) => {
         if (!counts) return;
-        setAnswered((before) => ({ ...before, status: undefined, request }));
+        // First records of a list cut short are not shown as if they were all of it.
+        setAnswered((before) =>
+          before.partOf === request
+            ? { data: undefined, status: undefined, request }
+            : { ...before, status: undefined, request },
+        );
         reportFailure(call, failure);
       },
     );
@@ -139,6 +157,7 @@ export function useServerQuery<K extends CallName>(
     data: answered.data,
     status: answered.status,
     loading: key !== null && answered.request !== request,
+    partial: answered.partOf === request && answered.request !== request,
   };
 }
 

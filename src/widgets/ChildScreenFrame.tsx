@@ -152,14 +152,15 @@ export function ChildScreenFrame<K extends CallName, T extends object = ServerRe
   foot,
 }: ChildScreenFrameProps<K, T>) {
   const { child, language } = useChildScreen();
-  const { loading, data } = useServerQuery(call, args(child, language));
+  const { loading, partial, data } = useServerQuery(call, args(child, language));
   return (
-    <ChildScreen titleKey={titleKey} loading={loading} foot={foot}>
+    <ChildScreen titleKey={titleKey} loading={loading && !partial} foot={foot}>
       <ChildList<T>
         data={data}
         items={items}
         renderItem={(item, index) => renderItem(item, { language, child, index })}
         separated={separated}
+        footer={partial ? <Spinner fill={false} /> : undefined}
       />
     </ChildScreen>
   );

@@ -1,7 +1,7 @@
-import { fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { reply, requestsTo } from '../../testing/fakeServer';
+import { reply, requestsTo, type Reply } from '../../testing/fakeServer';
 import { prepareStore, renderScreen } from '../../testing/render';
 import { Colours, Palette } from '../../theme';
 import AnnouncementsScreen, { isReadFlag } from './AnnouncementsScreen';
@@ -144,5 +144,31 @@ describe('AnnouncementsScreen', () => {
     open([]);
     expect(await screen.findByText('No Data')).toBeTruthy();
     expect(screen.getByRole('header')).toHaveTextContent('Announcements');
+  });
+
+  it('shows the first cards of a long list while the rest arrives, and then every card', async () => {
+    prepareStore();
+    const rows = Array.from({ length: 30 }, (_, i) => ({
+      announcementId: i,
+      titleEn: `News ${i}`,
+    }));
+    const text = JSON.stringify(rows);
+    let finish!: (rest: Reply) => void;
+    reply('GET', LIST, {
+      firstPart: text.slice(0, text.indexOf('{"announcementId":3,')),
+      rest: new Promise<Reply>((done) => (finish = done)),
+    });
+    renderScreen(AnnouncementsScreen as never, {
+      name: 'MOB_Announcements',
+      params: { childData: child },
+      opens: ['AnnouncementsDetailsScreen'],
+    });
+    expect(await screen.findByText('News 2')).toBeTruthy();
+    expect(screen.getAllByTestId('announcement-card')).toHaveLength(3);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await act(async () => finish({ data: rows }));
+    expect(await screen.findByText('News 9')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(requestsTo('/parent/GetAnnouncements')).toHaveLength(1);
   });
 });
