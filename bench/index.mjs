@@ -256,20 +256,28 @@ async function tapToFirstCard(browser, base, childName, network = null) {
   await tile.click();
   await page.getByTestId('announcement-card').filter({ visible: true }).first().waitFor();
   const elapsed = performance.now() - started;
-  const { roundTrip, inPage, sent, inserted } = await page.evaluate(() => {
+  // A long list shows its first cards while the rest still arrives: its timing entry comes
+  // once the whole answer is in.
+  await page.waitForFunction(() =>
+    performance
+      .getEntriesByType('resource')
+      .some((e) => e.name.includes('/parent/GetAnnouncements')),
+  );
+  const { roundTrip, firstPart, inPage, sent, inserted } = await page.evaluate(() => {
     const entry = performance
       .getEntriesByType('resource')
       .filter((e) => e.name.includes('/parent/GetAnnouncements'))
       .pop();
     return {
-      roundTrip: entry ? entry.responseEnd - entry.startTime : NaN,
+      roundTrip: entry.responseEnd - entry.startTime,
+      firstPart: entry.responseStart - entry.startTime,
       inPage: window.__drawnAt - window.__tappedAt,
-      sent: entry ? entry.startTime - window.__tappedAt : NaN,
-      inserted: entry ? window.__insertedAt - entry.responseEnd : NaN,
+      sent: entry.startTime - window.__tappedAt,
+      inserted: window.__insertedAt - entry.responseEnd,
     };
   });
   await context.close();
-  return { elapsed, roundTrip, inPage, sent, inserted };
+  return { elapsed, roundTrip, firstPart, inPage, sent, inserted };
 }
 
 function lighthouse(url) {
@@ -463,11 +471,12 @@ async function main() {
         '',
         'information',
       );
+      const longInPage = part(runs.long, 'inPage');
       report(
         '  where the tap goes (10,000 rows)',
-        `request sent ${ms(part(runs.long, 'sent'))} after the tap; answer ` +
-          `${ms(part(runs.long, 'roundTrip'))}; first card in the page ` +
-          `${ms(part(runs.long, 'inserted'))} after the answer`,
+        `request sent ${ms(part(runs.long, 'sent'))} after the tap; first part of the answer ` +
+          `${ms(part(runs.long, 'firstPart'))} later; first card drawn ${ms(longInPage)} after ` +
+          `the tap; whole answer ${ms(part(runs.long, 'roundTrip'))} after it was sent`,
         '',
         'information',
       );
