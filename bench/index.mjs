@@ -208,6 +208,8 @@ async function timedWhile(url, headers, done) {
 
 // A phone's mobile data, emulated by the browser from the tap on: on this machine's loopback an
 // answer comes back within a frame, so the tap's own work cannot but outweigh it.
+const TAP_HOLD_MS = 80;
+
 const PHONE_NETWORK = { latency: 60, downloadMbit: 9, uploadMbit: 1.5 };
 
 /**
@@ -253,7 +255,9 @@ async function tapToFirstCard(browser, base, childName, network = null) {
     watcher.observe(document.body, { subtree: true, childList: true });
   });
   const started = performance.now();
-  await tile.click();
+  // Held as long as a finger holds a tap: a press of no length would count the pressed look,
+  // drawn while a real finger is still down, as part of the tap.
+  await tile.click({ delay: TAP_HOLD_MS });
   await page.getByTestId('announcement-card').filter({ visible: true }).first().waitFor();
   const elapsed = performance.now() - started;
   // A long list shows its first cards while the rest still arrives: its timing entry comes
@@ -447,7 +451,8 @@ async function main() {
       const inPage = median(runs.short.map((r) => r.inPage));
       report(
         `tap on a tile -> first card, vs the list answer's round trip, median of ${RUNS.tap}`,
-        `${ms(inPage)} in the page (${ms(tap)} with the driver's click) for a ${ms(trip)} answer`,
+        `${ms(inPage)} in the page (${ms(tap)} with the driver's press, held ${TAP_HOLD_MS} ms) ` +
+          `for a ${ms(trip)} answer`,
         `${(inPage / trip).toFixed(2)}x`,
         '<= 1.5x',
         inPage / trip <= 1.5,
@@ -480,13 +485,14 @@ async function main() {
         '',
         'information',
       );
-      const longTap = median(runs.long.map((r) => r.elapsed));
+      // Both from the click in the page to the first card drawn.
+      const longTap = median(runs.long.map((r) => r.inPage));
       report(
         `10,000-row list: tap -> first card, vs 10 rows, median of ${RUNS.tap}`,
-        `${ms(longTap)} vs ${ms(tap)}`,
-        `${(longTap / tap).toFixed(2)}x`,
+        `${ms(longTap)} vs ${ms(inPage)}`,
+        `${(longTap / inPage).toFixed(2)}x`,
         '<= 1.5x',
-        longTap / tap <= 1.5,
+        longTap / inPage <= 1.5,
       );
     });
 
