@@ -143,11 +143,18 @@ interface ArrivingRequest {
  * browser does), its first records are offered as soon as they are whole.
  */
 export function getList(path: string): PendingAnswer {
-  let offer: (records: unknown[] | undefined) => void = () => undefined;
-  const head = new Promise<unknown[] | undefined>((resolve) => (offer = resolve));
+  let resolveHead: (records: unknown[] | undefined) => void = () => undefined;
+  const head = new Promise<unknown[] | undefined>((resolve) => (resolveHead = resolve));
+  // Offered once: the text grows with every later progress report, and reading it costs.
+  let offered = false;
+  const offer = (records: unknown[] | undefined) => {
+    offered = true;
+    resolveHead(records);
+  };
   const answer: PendingAnswer = apiClient
     .get<unknown>(path, {
       onDownloadProgress: ({ event }) => {
+        if (offered) return;
         const request = (event as { target?: ArrivingRequest } | undefined)?.target;
         const status = request?.status;
         if (typeof status !== 'number' || !isOk(status)) return offer(undefined);
