@@ -106,9 +106,13 @@ function register<Q, B, C>(
   });
 }
 
-function sendBuilt(reply: FastifyReply, answer: Answer): FastifyReply {
+function answerHeaders(reply: FastifyReply, encoding: Encoding): void {
   reply.header('content-type', 'application/json; charset=utf-8').header('vary', 'accept-encoding');
-  if (answer.encoding) reply.header('content-encoding', answer.encoding);
+  if (encoding !== 'identity') reply.header('content-encoding', encoding);
+}
+
+function sendBuilt(reply: FastifyReply, answer: Answer): FastifyReply {
+  answerHeaders(reply, answer.encoding ?? 'identity');
   return reply.send(answer.body);
 }
 
@@ -128,8 +132,7 @@ function sendInParts(
     },
   });
   pipeline(out.stream, recorder, () => undefined);
-  reply.header('content-type', 'application/json; charset=utf-8').header('vary', 'accept-encoding');
-  if (encoding !== 'identity') reply.header('content-encoding', encoding);
+  answerHeaders(reply, encoding);
   reply.send(recorder);
   writeInParts(out, list, (part) => String(reply.serialize(part)), {
     whole: (json) =>

@@ -10,6 +10,10 @@ export interface Answer<T = unknown> {
 
 export const NETWORK_ERROR = 'Network Error';
 
+export function isSuccess(status: number): boolean {
+  return status >= 200 && status < 300;
+}
+
 // The server knows a parent by the bearer token alone and sets no cookie. Without this the
 // browser build would look for an XSRF cookie before every same-origin request, which in
 // browsers with the asynchronous cookie store holds each request back by a task or more.
@@ -131,8 +135,6 @@ export function leadingRecords(text: string, max = HEAD_RECORDS): unknown[] | un
   }
 }
 
-const isOk = (status: number) => status >= 200 && status < 300;
-
 interface ArrivingRequest {
   status?: unknown;
   responseText?: unknown;
@@ -157,7 +159,7 @@ export function getList(path: string): PendingAnswer {
         if (offered) return;
         const request = (event as { target?: ArrivingRequest } | undefined)?.target;
         const status = request?.status;
-        if (typeof status !== 'number' || !isOk(status)) return offer(undefined);
+        if (typeof status !== 'number' || !isSuccess(status)) return offer(undefined);
         let text: unknown;
         try {
           text = request?.responseText;

@@ -1,11 +1,13 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { showAlert } from '../platform/alerts';
-import type { Answer, PendingAnswer } from './api';
+import { isSuccess, type Answer, type PendingAnswer } from './api';
 import { currentLanguage, translate } from './i18n';
 import { logFailure } from './log';
 import { serverMessage } from './records';
 import { serverCalls } from './serverCalls';
+
+export { isSuccess };
 
 /** The name of an entry of the server-call index; it also names the operation in the log. */
 export type CallName = keyof typeof serverCalls;
@@ -39,10 +41,6 @@ function takeAhead(call: CallName, argsJson: string): PendingAnswer | undefined 
   const ahead = sentAhead.get(key);
   sentAhead.delete(key);
   return ahead && Date.now() - ahead.at < AHEAD_MS ? ahead.answer : undefined;
-}
-
-export function isSuccess(status: number): boolean {
-  return status >= 200 && status < 300;
 }
 
 /** A request that got no answer: logged, and its message shown in an alert with an empty title. */
