@@ -2,7 +2,6 @@ import * as SplashScreen from 'expo-splash-screen';
 import { lazy, Suspense, useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
 import {
   initialWindowMetrics,
   SafeAreaProvider,
@@ -13,6 +12,7 @@ import { AlertHost, showAlert } from '../platform/alerts';
 import { startDirection } from '../platform/direction';
 import { installPushHandlers, subscribeForegroundPush } from '../platform/push';
 import { NavigationRoot } from './navigation/NavigationRoot';
+import { RestoredState } from './RestoredState';
 import { persistor, store } from './store';
 
 // Before the root is first drawn: keep the launch screen up and take over push handling.
@@ -65,9 +65,9 @@ export function AppRoot() {
     <SafeAreaProvider initialMetrics={initialMetrics}>
       <View style={styles.root} {...({ dir: startDirection() } as object)}>
         <Provider store={store}>
-          <PersistGate loading={null} persistor={persistor}>
+          <RestoredState persistor={persistor}>
             <NavigationRoot />
-          </PersistGate>
+          </RestoredState>
         </Provider>
         <AlertHost />
       </View>
