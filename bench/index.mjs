@@ -267,21 +267,23 @@ async function tapToFirstCard(browser, base, childName, network = null) {
       .getEntriesByType('resource')
       .some((e) => e.name.includes('/parent/GetAnnouncements')),
   );
-  const { roundTrip, firstPart, inPage, sent, inserted } = await page.evaluate(() => {
+  // Times in the page from the click: a request sent as the finger came down is negative.
+  const timings = await page.evaluate(() => {
     const entry = performance
       .getEntriesByType('resource')
       .filter((e) => e.name.includes('/parent/GetAnnouncements'))
       .pop();
     return {
       roundTrip: entry.responseEnd - entry.startTime,
-      firstPart: entry.responseStart - entry.startTime,
       inPage: window.__drawnAt - window.__tappedAt,
       sent: entry.startTime - window.__tappedAt,
-      inserted: window.__insertedAt - entry.responseEnd,
+      firstPart: entry.responseStart - window.__tappedAt,
+      answered: entry.responseEnd - window.__tappedAt,
+      inserted: window.__insertedAt - window.__tappedAt,
     };
   });
   await context.close();
-  return { elapsed, roundTrip, firstPart, inPage, sent, inserted };
+  return { elapsed, ...timings };
 }
 
 function lighthouse(url) {
@@ -468,20 +470,21 @@ async function main() {
         phoneTap / phoneTrip <= 1.5,
       );
       const part = (runs_, name) => median(runs_.map((r) => r[name]));
+      const fromTap = (value) => (value < 0 ? `${ms(-value)} before` : `${ms(value)} after`);
       report(
-        '  where the tap goes (10 rows)',
-        `request sent ${ms(part(runs.short, 'sent'))} after the tap; first card in the page ` +
-          `${ms(part(runs.short, 'inserted'))} after the answer; drawn ` +
-          `${ms(inPage - part(runs.short, 'sent') - trip - part(runs.short, 'inserted'))} later`,
+        '  where the tap goes (10 rows), from the click',
+        `request sent ${fromTap(part(runs.short, 'sent'))}; answer in ` +
+          `${fromTap(part(runs.short, 'answered'))}; first card in the page ` +
+          `${fromTap(part(runs.short, 'inserted'))}; drawn ${ms(inPage)} after`,
         '',
         'information',
       );
       const longInPage = part(runs.long, 'inPage');
       report(
-        '  where the tap goes (10,000 rows)',
-        `request sent ${ms(part(runs.long, 'sent'))} after the tap; first part of the answer ` +
-          `${ms(part(runs.long, 'firstPart'))} later; first card drawn ${ms(longInPage)} after ` +
-          `the tap; whole answer ${ms(part(runs.long, 'roundTrip'))} after it was sent`,
+        '  where the tap goes (10,000 rows), from the click',
+        `request sent ${fromTap(part(runs.long, 'sent'))}; first part of the answer in ` +
+          `${fromTap(part(runs.long, 'firstPart'))}; first card drawn ${ms(longInPage)} after; ` +
+          `whole answer in ${fromTap(part(runs.long, 'answered'))}`,
         '',
         'information',
       );

@@ -181,6 +181,35 @@ describe('a request asked ahead by a tap', () => {
     clock.mockRestore();
   });
 
+  it('already in when the screen is first drawn shows in that first draw, asked once', async () => {
+    reply('GET', /^\/parent\/GetAnnouncements/, () => ({ data: ['seven'] }));
+    askAhead('announcements', [7]);
+    askAhead('announcements', [7]);
+    await act(async () => new Promise((settle) => setTimeout(settle, 0)));
+    const drawn: unknown[] = [];
+    renderHook(() => {
+      const shown = useServerQuery('announcements', [7]);
+      drawn.push(shown);
+      return shown;
+    });
+    await act(async () => new Promise((settle) => setTimeout(settle, 0)));
+    expect(drawn[0]).toEqual(state(['seven'], 200, false));
+    expect(drawn.every((shown) => (shown as { data: unknown }).data !== undefined)).toBe(true);
+    expect(sent).toHaveLength(1);
+  });
+
+  it('already refused is not drawn ahead: the screen reports it', async () => {
+    const alert = jest.spyOn(Alert, 'alert');
+    reply('GET', /^\/parent\/GetAnnouncements/, () => ({ status: 500, data: null }));
+    askAhead('announcements', [7]);
+    await act(async () => new Promise((settle) => setTimeout(settle, 0)));
+    const view = query({ args: [7] });
+    expect(view.result.current.loading).toBe(true);
+    await waitFor(() => expect(view.result.current).toEqual(state(undefined, 500, false)));
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(sent).toHaveLength(1);
+  });
+
   it('that fails is reported by the screen that takes it, once', async () => {
     const alert = jest.spyOn(Alert, 'alert');
     const answer = heldAnswers();

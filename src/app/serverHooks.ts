@@ -19,20 +19,36 @@ function send<K extends CallName>(call: K, args: CallArgs<K>): PendingAnswer {
 }
 
 // Requests sent by a tap ahead of the screen it opens, which shows their answers: the screen
-// takes over its own request rather than sending it again once drawn.
+// takes over its own request rather than sending it again once drawn. A tap asks as the finger
+// comes down, so on a quick network the answer is in before the screen is drawn.
 const AHEAD_MS = 5000;
-const sentAhead = new Map<string, { answer: PendingAnswer; at: number }>();
+interface Ahead {
+  answer: PendingAnswer;
+  at: number;
+  /** The answer once it is in. */
+  settled?: { status: number; data: unknown };
+}
+const sentAhead = new Map<string, Ahead>();
 
 const aheadKey = (call: CallName, argsJson: string) => `${call} ${argsJson}`;
 
-/** Sends now the request a screen about to open will make first with these arguments. */
+/**
+ * Sends now the request a screen about to open will make first with these arguments; once per
+ * arguments while that request is fresh and not yet taken.
+ */
 export function askAhead<K extends CallName>(call: K, args: CallArgs<K>): void {
   const now = Date.now();
   for (const [key, ahead] of sentAhead) if (now - ahead.at >= AHEAD_MS) sentAhead.delete(key);
+  const key = aheadKey(call, JSON.stringify(args));
+  if (sentAhead.has(key)) return;
   const answer = send(call, args);
+  const entry: Ahead = { answer, at: now };
   // Nobody may take it: its failure is reported by the screen that does, or by nobody.
-  void answer.catch(() => undefined);
-  sentAhead.set(aheadKey(call, JSON.stringify(args)), { answer, at: now });
+  answer.then(
+    ({ status, data }) => (entry.settled = { status, data }),
+    () => undefined,
+  );
+  sentAhead.set(key, entry);
 }
 
 /** The answer asked ahead for this call and these arguments, taken once, while fresh. */
@@ -41,6 +57,17 @@ function takeAhead(call: CallName, argsJson: string): PendingAnswer | undefined 
   const ahead = sentAhead.get(key);
   sentAhead.delete(key);
   return ahead && Date.now() - ahead.at < AHEAD_MS ? ahead.answer : undefined;
+}
+
+/** The 2xx answer already in for a request asked ahead and not yet taken; looked at, not taken. */
+function answeredAhead(
+  call: CallName,
+  argsJson: string | null,
+): { status: number; data: unknown } | undefined {
+  if (argsJson === null) return undefined;
+  const ahead = sentAhead.get(aheadKey(call, argsJson));
+  const settled = ahead && Date.now() - ahead.at < AHEAD_MS ? ahead.settled : undefined;
+  return settled && isSuccess(settled.status) ? settled : undefined;
 }
 
 /** A request that got no answer: logged, and its message shown in an alert with an empty title. */
@@ -102,7 +129,14 @@ export function useServerQuery<K extends CallName>(
     request: object | null;
     /** The request whose first records `data` holds, before its whole answer. */
     partOf?: object;
-  }>({ data: undefined, status: undefined, request: null });
+  }>(() => {
+    // An answer asked ahead that is already in is drawn with the screen's first frame rather
+    // than one frame after the loading look.
+    const ready = answeredAhead(call, key);
+    return ready
+      ? { data: ready.data, status: ready.status, request }
+      : { data: undefined, status: undefined, request: null };
+  });
   // Callers pass fresh literals on every draw; the latest ones count when an answer arrives.
   const latest = useRef(options);
   useEffect(() => {
@@ -131,7 +165,12 @@ export function useServerQuery<K extends CallName>(
         if (!counts) return;
         const ok = isSuccess(answer.status);
         if (!ok && latest.current.quietRefusals !== true) reportRefusal(call, answer);
-        setAnswered({ data: ok ? answer.data : undefined, status: answer.status, request });
+        setAnswered((before) =>
+          // Already drawn from the answer asked ahead: nothing to draw again.
+          before.request === request && before.data === answer.data && before.partOf !== request
+            ? before
+            : { data: ok ? answer.data : undefined, status: answer.status, request },
+        );
         latest.current.onAnswer?.(answer);
       },
       (failure: unknown) => {

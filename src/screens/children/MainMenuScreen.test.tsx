@@ -148,18 +148,17 @@ describe('MainMenuScreen', () => {
     await settle();
     expect(sent.map((r) => r.path)).toEqual([MENU]);
 
+    // The screen's first request leaves as the finger comes down, for this month, and only once.
+    const now = new Date();
+    const month = `/students/GetMonthStudentAttendance?studentId=11&firstDayOfMonth=${monthParameter(now.getFullYear(), now.getMonth() + 1)}`;
+    fireEvent(screen.getByText('Attendance'), 'pressIn');
+    await waitFor(() => expect(sent.map((r) => r.path)).toEqual([MENU, month]));
     fireEvent.press(screen.getByText('Attendance'));
     expect(
       await screen.findByText(`route MOB_Attendance ${JSON.stringify({ childData: child })}`),
     ).toBeTruthy();
-    // The screen's first request left with the tap, for this month.
-    const now = new Date();
-    await waitFor(() =>
-      expect(sent.map((r) => r.path)).toEqual([
-        MENU,
-        `/students/GetMonthStudentAttendance?studentId=11&firstDayOfMonth=${monthParameter(now.getFullYear(), now.getMonth() + 1)}`,
-      ]),
-    );
+    await settle();
+    expect(sent.map((r) => r.path)).toEqual([MENU, month]);
   });
 
   it('draws the tile pictures at their own size', async () => {

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { translate, useStoredLanguage } from '../../app/i18n';
 import { preloadScreens } from '../../app/navigation/lazyScreen';
-import { isModuleRoute, type HomeScreenProps } from '../../app/navigation/routes';
+import { isModuleRoute, type HomeScreenProps, type ModuleRoute } from '../../app/navigation/routes';
 import { firstAsks, homeScreens } from '../../app/navigation/screens';
 import { asRecords, byLanguage, childName, pick, text, type ChildRecord } from '../../app/records';
 import { useServerQuery } from '../../app/serverHooks';
@@ -59,11 +59,13 @@ function Tile({
   entry,
   language,
   side,
+  onPressIn,
   onPress,
 }: {
   entry: MenuEntry;
   language: LanguageTag;
   side: number;
+  onPressIn: () => void;
   onPress: () => void;
 }) {
   const Drawing = tileFor(entry.menuCode);
@@ -72,6 +74,7 @@ function Tile({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={caption}
+      onPressIn={onPressIn}
       onPress={onPress}
       style={[styles.tile, { width: side, height: side }]}
     >
@@ -103,13 +106,18 @@ export default function MainMenuScreen({ route, navigation }: HomeScreenProps<'M
 
   // A code that names no screen of the home stack (a module not built, or an unknown code)
   // opens nothing. The stack itself knows its screens.
+  const opens = (code: unknown): code is ModuleRoute =>
+    isModuleRoute(code) && navigation.getState().routeNames.includes(code);
+  // The screen's first request leaves as the finger comes down, before the screen is drawn;
+  // a press that turns into a scroll leaves it unused, and it is soon dropped.
+  const askFor = (code: unknown) => {
+    const ask = opens(code) ? firstAsks[code] : undefined;
+    if (ask) askAheadFor(ask, child, language);
+  };
   const open = (code: unknown) => {
-    if (isModuleRoute(code) && navigation.getState().routeNames.includes(code)) {
-      // The screen's first request leaves with the tap, before the screen is drawn.
-      const ask = firstAsks[code];
-      if (ask) askAheadFor(ask, child, language);
-      navigation.navigate(code, { childData: child });
-    }
+    if (!opens(code)) return;
+    askFor(code);
+    navigation.navigate(code, { childData: child });
   };
 
   return (
@@ -131,6 +139,7 @@ export default function MainMenuScreen({ route, navigation }: HomeScreenProps<'M
                     entry={entry}
                     language={language}
                     side={side}
+                    onPressIn={() => askFor(entry.menuCode)}
                     onPress={() => open(entry.menuCode)}
                   />
                 ))}
