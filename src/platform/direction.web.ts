@@ -16,8 +16,11 @@ if (typeof document !== 'undefined') {
 }
 
 export function setLayoutDirection(rightToLeft: boolean): void {
+  const wanted = rightToLeft ? 'rtl' : 'ltr';
   try {
-    globalThis.localStorage?.setItem(KEY, rightToLeft ? 'rtl' : 'ltr');
+    // Every screen applies the language as it opens; a write only when it changes, since a
+    // write goes through to the browser while a read does not.
+    if (stored() !== wanted) globalThis.localStorage?.setItem(KEY, wanted);
   } catch {
     // Private browsing may refuse storage; the layout then stays as it started.
   }

@@ -88,11 +88,10 @@ export function FormBackdrop({ fromLeft = false }: { fromLeft?: boolean }) {
  * resizes the window by itself; iOS needs the padding.
  */
 export function KeyboardClear({ children }: { children: ReactNode }) {
+  // Elsewhere it would only measure itself, for nothing.
+  if (Platform.OS !== 'ios') return <View style={styles.fill}>{children}</View>;
   return (
-    <KeyboardAvoidingView
-      style={styles.fill}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
+    <KeyboardAvoidingView style={styles.fill} behavior="padding">
       {children}
     </KeyboardAvoidingView>
   );
