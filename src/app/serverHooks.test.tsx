@@ -148,6 +148,22 @@ describe('a list still arriving', () => {
     expect(view.result.current.data).toEqual(rows);
     expect(sent).toHaveLength(1);
   });
+
+  it('asked ahead shows the first records already in from the first draw, then the whole', async () => {
+    const finish = arriving();
+    askAhead('announcements', [7]);
+    await act(async () => new Promise((settle) => setTimeout(settle, 0)));
+    const drawn: unknown[] = [];
+    renderHook(() => {
+      const shown = useServerQuery('announcements', [7]);
+      drawn.push(shown);
+      return shown;
+    });
+    expect(drawn[0]).toEqual(state(rows.slice(0, 2), undefined, true, true));
+    await finish({ data: rows });
+    expect(drawn[drawn.length - 1]).toEqual(state(rows, 200, false));
+    expect(drawn.every((shown) => (shown as { data: unknown }).data !== undefined)).toBe(true);
+  });
 });
 
 describe('a request asked ahead by a tap', () => {

@@ -27,6 +27,8 @@ interface Ahead {
   at: number;
   /** The answer once it is in. */
   settled?: { status: number; data: unknown };
+  /** The first records of a list answer while the rest is still arriving. */
+  head?: unknown[];
 }
 const sentAhead = new Map<string, Ahead>();
 
@@ -48,6 +50,7 @@ export function askAhead<K extends CallName>(call: K, args: CallArgs<K>): void {
     ({ status, data }) => (entry.settled = { status, data }),
     () => undefined,
   );
+  void answer.head?.then((records) => (entry.head = records));
   sentAhead.set(key, entry);
 }
 
@@ -59,15 +62,18 @@ function takeAhead(call: CallName, argsJson: string): PendingAnswer | undefined 
   return ahead && Date.now() - ahead.at < AHEAD_MS ? ahead.answer : undefined;
 }
 
-/** The 2xx answer already in for a request asked ahead and not yet taken; looked at, not taken. */
-function answeredAhead(
+/**
+ * What has already come of a request asked ahead and not yet taken: its 2xx answer, or the first
+ * records of a list still arriving. Looked at, not taken.
+ */
+function inAhead(
   call: CallName,
   argsJson: string | null,
-): { status: number; data: unknown } | undefined {
-  if (argsJson === null) return undefined;
-  const ahead = sentAhead.get(aheadKey(call, argsJson));
-  const settled = ahead && Date.now() - ahead.at < AHEAD_MS ? ahead.settled : undefined;
-  return settled && isSuccess(settled.status) ? settled : undefined;
+): { settled?: { status: number; data: unknown }; head?: unknown[] } {
+  const ahead = argsJson === null ? undefined : sentAhead.get(aheadKey(call, argsJson));
+  if (!ahead || Date.now() - ahead.at >= AHEAD_MS) return {};
+  if (ahead.settled) return isSuccess(ahead.settled.status) ? { settled: ahead.settled } : {};
+  return { head: ahead.head };
 }
 
 /** A request that got no answer: logged, and its message shown in an alert with an empty title. */
@@ -130,12 +136,12 @@ export function useServerQuery<K extends CallName>(
     /** The request whose first records `data` holds, before its whole answer. */
     partOf?: object;
   }>(() => {
-    // An answer asked ahead that is already in is drawn with the screen's first frame rather
-    // than one frame after the loading look.
-    const ready = answeredAhead(call, key);
-    return ready
-      ? { data: ready.data, status: ready.status, request }
-      : { data: undefined, status: undefined, request: null };
+    // What a request asked ahead has already brought is drawn with the screen's first frame
+    // rather than one frame after the loading look.
+    const { settled, head } = inAhead(call, key);
+    if (settled) return { data: settled.data, status: settled.status, request };
+    if (head) return { data: head, status: undefined, request: null, partOf: request };
+    return { data: undefined, status: undefined, request: null };
   });
   // Callers pass fresh literals on every draw; the latest ones count when an answer arrives.
   const latest = useRef(options);
@@ -157,7 +163,9 @@ export function useServerQuery<K extends CallName>(
     void answer.head?.then((records) => {
       if (!counts || records === undefined) return;
       setAnswered((before) =>
-        before.request === request ? before : { ...before, data: records, partOf: request },
+        before.request === request || (before.partOf === request && before.data === records)
+          ? before
+          : { ...before, data: records, partOf: request },
       );
     });
     answer.then(

@@ -28,7 +28,15 @@ function ChildPicture({ child, name }: { child: ChildRecord; name: string }) {
   );
 }
 
-function ChildRow({ child, onPress }: { child: ChildRecord; onPress: () => void }) {
+function ChildRow({
+  child,
+  onPressIn,
+  onPress,
+}: {
+  child: ChildRecord;
+  onPressIn?: () => void;
+  onPress: () => void;
+}) {
   // Read at each drawing, so rows drawn after a switch follow the new language.
   const language = currentLanguage();
   const name = childName(child, language);
@@ -38,6 +46,7 @@ function ChildRow({ child, onPress }: { child: ChildRecord; onPress: () => void 
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={[name, classLine, sectionLine].filter((t) => t !== '').join(', ')}
+      onPressIn={onPressIn}
       onPress={onPress}
       style={styles.row}
     >
@@ -56,8 +65,11 @@ function ChildRow({ child, onPress }: { child: ChildRecord; onPress: () => void 
 
 export function ChildrenList({
   handleKidsPress,
+  handleKidsPressIn,
 }: {
   handleKidsPress: (child: ChildRecord) => void;
+  /** As the finger comes down on a child, before the press is known to be a tap. */
+  handleKidsPressIn?: (child: ChildRecord) => void;
 }) {
   const { loading, data } = useServerQuery('currentParentWithChildren', [], undefined, {
     quietRefusals: true,
@@ -68,7 +80,13 @@ export function ChildrenList({
     <FlatList
       data={children}
       keyExtractor={(_, index) => String(index)}
-      renderItem={({ item }) => <ChildRow child={item} onPress={() => handleKidsPress(item)} />}
+      renderItem={({ item }) => (
+        <ChildRow
+          child={item}
+          onPressIn={handleKidsPressIn && (() => handleKidsPressIn(item))}
+          onPress={() => handleKidsPress(item)}
+        />
+      )}
       ItemSeparatorComponent={Divider}
       ListFooterComponent={children.length > 0 ? Divider : null}
       initialNumToRender={10}

@@ -65,6 +65,9 @@ describe('DashboardScreen', () => {
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     expect(sent.map((r) => r.path)).toEqual([CHILDREN]);
 
+    // The menu's request leaves as the finger comes down, and the tap does not send it again.
+    fireEvent(screen.getByText('Omar'), 'pressIn');
+    expect(sent.map((r) => r.path)).toEqual([CHILDREN, '/Menu/GetMenusByClass?classId=3']);
     fireEvent.press(screen.getByText('Omar'));
     // The record travels as the server sent it, fields unread by the app included.
     expect(

@@ -6,9 +6,11 @@ import { translate, useStoredLanguage } from '../../app/i18n';
 import { usePreloadedScreens } from '../../app/navigation/lazyScreen';
 import type { HomeScreenProps } from '../../app/navigation/routes';
 import { homeScreens } from '../../app/navigation/screens';
+import { askAhead } from '../../app/serverHooks';
 import { HeaderBar } from '../../widgets/HeaderBar';
 import { Colours, Palette, Screen, Type } from '../../theme';
 import { ChildrenList } from './ChildrenList';
+import { menuArgs } from './MainMenuScreen';
 
 export default function DashboardScreen({ navigation }: HomeScreenProps<'Dashboard'>) {
   useStoredLanguage();
@@ -21,7 +23,11 @@ export default function DashboardScreen({ navigation }: HomeScreenProps<'Dashboa
         <Text style={styles.title}>{translate('KeepCloseFromYourKids')}</Text>
         <Text style={styles.subtitle}>{translate('SelectYourChild')}</Text>
       </View>
-      <ChildrenList handleKidsPress={(child) => navigation.navigate('MainMenu', { item: child })} />
+      <ChildrenList
+        // The menu's request leaves as the finger comes down, so the tiles come with the menu.
+        handleKidsPressIn={(child) => askAhead('menusByClass', menuArgs(child))}
+        handleKidsPress={(child) => navigation.navigate('MainMenu', { item: child })}
+      />
     </SafeAreaView>
   );
 }

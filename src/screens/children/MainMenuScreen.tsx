@@ -7,7 +7,7 @@ import { preloadScreens } from '../../app/navigation/lazyScreen';
 import { isModuleRoute, type HomeScreenProps, type ModuleRoute } from '../../app/navigation/routes';
 import { firstAsks, homeScreens } from '../../app/navigation/screens';
 import { asRecords, byLanguage, childName, pick, text, type ChildRecord } from '../../app/records';
-import { useServerQuery } from '../../app/serverHooks';
+import { useServerQuery, type CallArgs } from '../../app/serverHooks';
 import type { LanguageTag } from '../../app/store';
 import { askAheadFor } from '../../widgets/ChildScreenFrame';
 import { KidsHeader } from '../../widgets/KidsHeader';
@@ -88,10 +88,13 @@ function Tile({
   );
 }
 
+/** What the menu asks first; the child's row on the dashboard asks it ahead. */
+export const menuArgs = (child: ChildRecord): CallArgs<'menusByClass'> => [child.classId];
+
 export default function MainMenuScreen({ route, navigation }: HomeScreenProps<'MainMenu'>) {
   const language = useStoredLanguage();
   const [child] = useState<ChildRecord>(() => route.params?.item ?? ({} as ChildRecord));
-  const { loading, data } = useServerQuery('menusByClass', [child.classId], undefined, {
+  const { loading, data } = useServerQuery('menusByClass', menuArgs(child), undefined, {
     quietRefusals: true,
   });
   const rows = pairs(asRecords<MenuEntry>(data));
