@@ -3,7 +3,13 @@ import { Alert } from 'react-native';
 
 import { reply, sent, type Reply } from '../testing/fakeServer';
 import { prepareStore } from '../testing/render';
-import { askAhead, useServerAction, useServerQuery, type CallArgs } from './serverHooks';
+import {
+  askAhead,
+  useServerAction,
+  useServerQuery,
+  type CallArgs,
+  type QueryState,
+} from './serverHooks';
 
 const path = (sectionId: number) => `/parent/GetAnnouncements?sectionId=${sectionId}`;
 
@@ -31,6 +37,19 @@ function query(initial: { args: CallArgs<'announcements'> | null; reload?: unkno
     { initialProps: initial },
   );
 }
+
+/** Every state the hook gives, draw by draw. */
+function everyDraw(args: CallArgs<'announcements'>) {
+  const drawn: QueryState[] = [];
+  renderHook(() => {
+    const shown = useServerQuery('announcements', args);
+    drawn.push(shown);
+    return shown;
+  });
+  return drawn;
+}
+
+const settle = () => act(async () => new Promise((done) => setTimeout(done, 0)));
 
 /** What the hook gives: the body, the status, whether it loads, whether the body is partial. */
 const state = (data: unknown, status: number | undefined, loading: boolean, partial = false) => ({
@@ -152,17 +171,12 @@ describe('a list still arriving', () => {
   it('asked ahead shows the first records already in from the first draw, then the whole', async () => {
     const finish = arriving();
     askAhead('announcements', [7]);
-    await act(async () => new Promise((settle) => setTimeout(settle, 0)));
-    const drawn: unknown[] = [];
-    renderHook(() => {
-      const shown = useServerQuery('announcements', [7]);
-      drawn.push(shown);
-      return shown;
-    });
+    await settle();
+    const drawn = everyDraw([7]);
     expect(drawn[0]).toEqual(state(rows.slice(0, 2), undefined, true, true));
     await finish({ data: rows });
     expect(drawn[drawn.length - 1]).toEqual(state(rows, 200, false));
-    expect(drawn.every((shown) => (shown as { data: unknown }).data !== undefined)).toBe(true);
+    expect(drawn.every((shown) => shown.data !== undefined)).toBe(true);
   });
 });
 
@@ -201,16 +215,11 @@ describe('a request asked ahead by a tap', () => {
     reply('GET', /^\/parent\/GetAnnouncements/, () => ({ data: ['seven'] }));
     askAhead('announcements', [7]);
     askAhead('announcements', [7]);
-    await act(async () => new Promise((settle) => setTimeout(settle, 0)));
-    const drawn: unknown[] = [];
-    renderHook(() => {
-      const shown = useServerQuery('announcements', [7]);
-      drawn.push(shown);
-      return shown;
-    });
-    await act(async () => new Promise((settle) => setTimeout(settle, 0)));
+    await settle();
+    const drawn = everyDraw([7]);
+    await settle();
     expect(drawn[0]).toEqual(state(['seven'], 200, false));
-    expect(drawn.every((shown) => (shown as { data: unknown }).data !== undefined)).toBe(true);
+    expect(drawn.every((shown) => shown.data !== undefined)).toBe(true);
     expect(sent).toHaveLength(1);
   });
 
@@ -218,7 +227,7 @@ describe('a request asked ahead by a tap', () => {
     const alert = jest.spyOn(Alert, 'alert');
     reply('GET', /^\/parent\/GetAnnouncements/, () => ({ status: 500, data: null }));
     askAhead('announcements', [7]);
-    await act(async () => new Promise((settle) => setTimeout(settle, 0)));
+    await settle();
     const view = query({ args: [7] });
     expect(view.result.current.loading).toBe(true);
     await waitFor(() => expect(view.result.current).toEqual(state(undefined, 500, false)));
