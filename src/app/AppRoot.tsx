@@ -9,7 +9,7 @@ import {
 } from 'react-native-safe-area-context';
 
 import { AlertHost, showAlert } from '../platform/alerts';
-import { startDirection } from '../platform/direction';
+import { useLayoutDirection } from '../platform/direction';
 import { installPushHandlers, subscribeForegroundPush } from '../platform/push';
 import { NavigationRoot } from './navigation/NavigationRoot';
 import { RestoredState } from './RestoredState';
@@ -42,6 +42,7 @@ const initialMetrics: Metrics | null =
     : null);
 
 export function AppRoot() {
+  const direction = useLayoutDirection();
   useEffect(() => {
     return subscribeForegroundPush(({ title, body }) => {
       if (title == null && body == null) return;
@@ -63,7 +64,7 @@ export function AppRoot() {
 
   return (
     <SafeAreaProvider initialMetrics={initialMetrics}>
-      <View style={styles.root} {...({ dir: startDirection() } as object)}>
+      <View style={styles.root} {...({ dir: direction } as object)}>
         <Provider store={store}>
           <RestoredState persistor={persistor}>
             <NavigationRoot />

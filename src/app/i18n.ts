@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { setLayoutDirection } from '../platform/direction';
+import { setDocumentLanguage, setLayoutDirection } from '../platform/direction';
 import { useAppSelector } from './hooks';
 import { store, type LanguageTag } from './store';
 import {
@@ -21,6 +21,7 @@ export function setAppLanguage(tag: LanguageTag): void {
   setLayoutDirection(tag === 'ar');
   table = tag === 'ar' ? arabic : english;
   language = tag;
+  setDocumentLanguage(tag);
 }
 
 export function currentLanguage(): LanguageTag {

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colours, Palette, Type } from '../theme';
+import { Colours, Ink, Type } from '../theme';
 import { artCatalogue, type ArtEntry } from './index';
 
 /** The catalogue's sections, each named by its first drawing. */
@@ -69,16 +69,16 @@ export default function ArtSheet() {
 
 const styles = StyleSheet.create({
   sheet: { backgroundColor: Colours.white, padding: 24, width: '100%' },
-  title: { fontSize: Type.banner, fontWeight: '700', color: Palette.slateGrey },
-  subtitle: { fontSize: Type.note, color: Palette.subTitle, marginTop: 4 },
+  title: { fontSize: Type.banner, fontWeight: '700', color: Ink.slateGrey },
+  subtitle: { fontSize: Type.note, color: Ink.subTitle, marginTop: 4 },
   section: { marginTop: 24 },
   heading: {
     fontSize: Type.body,
     fontWeight: '600',
-    color: Palette.slateGrey,
+    color: Ink.slateGrey,
     paddingBottom: 6,
     borderBottomWidth: 1,
-    borderBottomColor: Palette.borderColor,
+    borderBottomColor: Ink.borderColor,
   },
   grid: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-end' },
   cell: { alignItems: 'center', paddingHorizontal: 12, paddingTop: 16, paddingBottom: 4 },
@@ -87,8 +87,8 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     borderWidth: 1,
     borderStyle: 'dashed',
-    borderColor: Palette.paleLavenderTwo,
+    borderColor: Ink.paleLavenderTwo,
   },
-  name: { marginTop: 8, fontSize: Type.caption, fontWeight: '600', color: Palette.slateGrey },
-  size: { marginTop: 2, fontSize: Type.tiny, color: Palette.subTitle },
+  name: { marginTop: 8, fontSize: Type.caption, fontWeight: '600', color: Ink.slateGrey },
+  size: { marginTop: 2, fontSize: Type.tiny, color: Ink.subTitle },
 });

@@ -1,6 +1,6 @@
 import { Circle, Ellipse, Path, Rect } from '../platform/svg';
 
-import { Ink, Palette } from '../theme';
+import { Ink } from '../theme';
 import { defineArt } from './defineArt';
 
 const capBlack = '#3b3850';
@@ -13,8 +13,8 @@ function Face() {
       <Circle cx={33.7} cy={41} r={1.5} fill={Ink.line} />
       <Circle cx={24.8} cy={40.5} r={0.45} fill={Ink.white} />
       <Circle cx={34.2} cy={40.5} r={0.45} fill={Ink.white} />
-      <Circle cx={21.8} cy={45.3} r={2.1} fill={Palette.peachyPink} opacity={0.4} />
-      <Circle cx={36.2} cy={45.3} r={2.1} fill={Palette.peachyPink} opacity={0.4} />
+      <Circle cx={21.8} cy={45.3} r={2.1} fill={Ink.peachyPink} opacity={0.4} />
+      <Circle cx={36.2} cy={45.3} r={2.1} fill={Ink.peachyPink} opacity={0.4} />
       <Path
         d="M26.4 46.6Q29 48.8 31.6 46.6"
         fill="none"
@@ -36,12 +36,12 @@ function Cap() {
       <Path
         d="M29 17.5L46.5 19.5V28"
         fill="none"
-        stroke={Palette.paleGold}
+        stroke={Ink.paleGold}
         strokeWidth={1.5}
         strokeLinecap="round"
       />
-      <Circle cx={29} cy={17.5} r={1.6} fill={Palette.paleGold} />
-      <Path d="M44.9 27.5H48.1L48.8 33H44.2Z" fill={Palette.paleGold} />
+      <Circle cx={29} cy={17.5} r={1.6} fill={Ink.paleGold} />
+      <Path d="M44.9 27.5H48.1L48.8 33H44.2Z" fill={Ink.paleGold} />
     </>
   );
 }
@@ -60,12 +60,12 @@ function Head() {
 export const BoyAvatar = defineArt('BoyAvatar', { width: 58, height: 82 }, () => (
   <>
     <Path d="M3 82C3 66 13 57.5 29 57.5C45 57.5 55 66 55 82Z" fill={Ink.violet} />
-    <Path d="M20.5 58.6L29 82H22L14.2 61.6Z" fill={Palette.lilac} />
-    <Path d="M37.5 58.6L29 82H36L43.8 61.6Z" fill={Palette.lilac} />
+    <Path d="M20.5 58.6L29 82H22L14.2 61.6Z" fill={Ink.lilac} />
+    <Path d="M37.5 58.6L29 82H36L43.8 61.6Z" fill={Ink.lilac} />
     <Path d="M21.5 58.5L29 75.5L36.5 58.5Z" fill={Ink.white} />
-    <Path d="M21.5 58.5L26 64.5L29 60.5Z" fill={Palette.paleLavenderTwo} />
-    <Path d="M36.5 58.5L32 64.5L29 60.5Z" fill={Palette.paleLavenderTwo} />
-    <Path d="M27.6 62.6H30.4L31.5 70.5L29 74L26.5 70.5Z" fill={Palette.warmPink} />
+    <Path d="M21.5 58.5L26 64.5L29 60.5Z" fill={Ink.paleLavenderTwo} />
+    <Path d="M36.5 58.5L32 64.5L29 60.5Z" fill={Ink.paleLavenderTwo} />
+    <Path d="M27.6 62.6H30.4L31.5 70.5L29 74L26.5 70.5Z" fill={Ink.warmPink} />
     <Path d="M27.1 60.2H30.9L30.4 63H27.6Z" fill="#d9405f" />
     <Head />
     <Path
@@ -83,12 +83,12 @@ export const GirlAvatar = defineArt('GirlAvatar', { width: 58, height: 82 }, () 
       d="M15.5 38C14 27 21 24.5 29 24.5C37 24.5 44 27 42.5 38L45.5 58.5Q41.5 62.5 37 59.5H21Q16.5 62.5 12.5 58.5Z"
       fill={Ink.fairHair}
     />
-    <Path d="M3 82C3 66 13 57.5 29 57.5C45 57.5 55 66 55 82Z" fill={Palette.lighterPurple} />
-    <Path d="M20.5 58.6L29 82H22L14.2 61.6Z" fill={Palette.lilac} />
-    <Path d="M37.5 58.6L29 82H36L43.8 61.6Z" fill={Palette.lilac} />
+    <Path d="M3 82C3 66 13 57.5 29 57.5C45 57.5 55 66 55 82Z" fill={Ink.lighterPurple} />
+    <Path d="M20.5 58.6L29 82H22L14.2 61.6Z" fill={Ink.lilac} />
+    <Path d="M37.5 58.6L29 82H36L43.8 61.6Z" fill={Ink.lilac} />
     <Path d="M22 58.5L29 72L36 58.5Z" fill={Ink.white} />
-    <Path d="M21.5 58.2Q22 64.8 29 62.6Q36 64.8 36.5 58.2Z" fill={Palette.paleLavenderTwo} />
-    <Path d="M29 63.2L24.6 60.8V66L29 63.6L33.4 66V60.8Z" fill={Palette.warmPink} />
+    <Path d="M21.5 58.2Q22 64.8 29 62.6Q36 64.8 36.5 58.2Z" fill={Ink.paleLavenderTwo} />
+    <Path d="M29 63.2L24.6 60.8V66L29 63.6L33.4 66V60.8Z" fill={Ink.warmPink} />
     <Circle cx={29} cy={63.4} r={1.4} fill="#d9405f" />
     <Head />
     <Path
@@ -96,8 +96,8 @@ export const GirlAvatar = defineArt('GirlAvatar', { width: 58, height: 82 }, () 
       fill={Ink.fairHair}
     />
     <Face />
-    <Circle cx={37.6} cy={33.2} r={2.2} fill={Palette.warmPink} />
-    <Circle cx={37.6} cy={33.2} r={0.8} fill={Palette.paleGold} />
+    <Circle cx={37.6} cy={33.2} r={2.2} fill={Ink.warmPink} />
+    <Circle cx={37.6} cy={33.2} r={0.8} fill={Ink.paleGold} />
     <Cap />
   </>
 ));

@@ -1,6 +1,6 @@
 import { Circle, Path } from '../platform/svg';
 
-import { Ink, Palette } from '../theme';
+import { Ink } from '../theme';
 import { defineArt } from './defineArt';
 
 /** One child as head and shoulders; the white rim keeps overlapping children apart. */
@@ -61,19 +61,19 @@ function Child({
 
 export const KidsIcon = defineArt('KidsIcon', { width: 32, height: 32 }, () => (
   <>
-    <Child cx={7.5} cy={13} r={4.6} fill={Palette.lilac} hair="bunches" />
+    <Child cx={7.5} cy={13} r={4.6} fill={Ink.lilac} hair="bunches" />
     <Child cx={24.5} cy={13} r={4.6} fill="#ffc9a6" hair="fringe" />
-    <Child cx={16} cy={10.5} r={5.6} fill={Palette.peachyPink} hair="tuft" />
+    <Child cx={16} cy={10.5} r={5.6} fill={Ink.peachyPink} hair="tuft" />
   </>
 ));
 
 export const BellIcon = defineArt('BellIcon', { width: 32, height: 32 }, () => (
   <>
-    <Circle cx={16} cy={5.2} r={2.2} fill={Palette.peachyPink} />
+    <Circle cx={16} cy={5.2} r={2.2} fill={Ink.peachyPink} />
     <Circle cx={16} cy={25.6} r={3} fill="#f07a63" />
     <Path
       d="M16 6.5C11.3 6.5 8.6 10 8.6 14.6V19.4L6 22.9C5.5 23.6 6 24.5 6.9 24.5H25.1C26 24.5 26.5 23.6 26 22.9L23.4 19.4V14.6C23.4 10 20.7 6.5 16 6.5Z"
-      fill={Palette.peachyPink}
+      fill={Ink.peachyPink}
     />
     <Path
       d="M11.6 19V14.8C11.6 12.2 12.9 10.3 14.8 9.6"
@@ -92,7 +92,7 @@ function backArrow(pointsRight: boolean) {
     : 'M17 12H7.5M11.5 7.5L7 12L11.5 16.5';
   return (
     <>
-      <Circle cx={12} cy={12} r={12} fill={Palette.lilac} />
+      <Circle cx={12} cy={12} r={12} fill={Ink.lilac} />
       <Path
         d={d}
         fill="none"

@@ -1,6 +1,6 @@
 import { Circle, Path } from '../platform/svg';
 
-import { Ink, Palette } from '../theme';
+import { Ink } from '../theme';
 import { defineArt } from './defineArt';
 
 const mark = {
@@ -19,7 +19,7 @@ export const PresentMark = defineArt('PresentMark', { width: 20, height: 20 }, (
 
 export const AbsentMark = defineArt('AbsentMark', { width: 20, height: 20 }, () => (
   <>
-    <Circle cx={10} cy={10} r={10} fill={Palette.warmPink} />
+    <Circle cx={10} cy={10} r={10} fill={Ink.warmPink} />
     <Path d="M6.8 6.8L13.2 13.2M13.2 6.8L6.8 13.2" strokeWidth={2} {...mark} />
   </>
 ));

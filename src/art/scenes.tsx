@@ -1,6 +1,6 @@
 import { Circle, Ellipse, G, Path, Rect } from '../platform/svg';
 
-import { Ink, LINE, Palette } from '../theme';
+import { Ink, LINE } from '../theme';
 import { defineArt } from './defineArt';
 
 const round = { strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
@@ -63,8 +63,8 @@ function ReadingHead({
         strokeWidth={1.3}
         {...limb}
       />
-      <Circle cx={cx - 7} cy={cy + 5.5} r={2} fill={Palette.peachyPink} opacity={0.45} />
-      <Circle cx={cx + 7} cy={cy + 5.5} r={2} fill={Palette.peachyPink} opacity={0.45} />
+      <Circle cx={cx - 7} cy={cy + 5.5} r={2} fill={Ink.peachyPink} opacity={0.45} />
+      <Circle cx={cx + 7} cy={cy + 5.5} r={2} fill={Ink.peachyPink} opacity={0.45} />
     </>
   );
 }
@@ -83,11 +83,11 @@ function OpenBook({ cx, cy, cover }: { cx: number; cy: number; cover: string }) 
       />
       <Path
         d={`M${cx} ${cy + 6}L${cx + 15} ${cy + 0.5}V${cy - 10}L${cx} ${cy - 4.5}Z`}
-        fill={Palette.whiteTwo}
+        fill={Ink.whiteTwo}
       />
       <Path
         d={`M${cx - 12} ${cy - 5.5}L${cx - 3} ${cy - 2.4}M${cx - 12} ${cy - 1.5}L${cx - 3} ${cy + 1.6}M${cx + 3} ${cy - 2.4}L${cx + 12} ${cy - 5.5}M${cx + 3} ${cy + 1.6}L${cx + 12} ${cy - 1.5}`}
-        stroke={Palette.borderColor}
+        stroke={Ink.borderColor}
         strokeWidth={1.2}
         {...limb}
       />
@@ -209,7 +209,7 @@ function StandingBook({
 }) {
   return (
     <>
-      <Rect x={x + 6} y={y + 4} width={width} height={height - 4} rx={5} fill={Palette.whiteTwo} />
+      <Rect x={x + 6} y={y + 4} width={width} height={height - 4} rx={5} fill={Ink.whiteTwo} />
       <Rect x={x} y={y} width={width} height={height} rx={6} fill={color} />
       <Rect x={x} y={y + 18} width={width} height={7} fill={band} />
       <Rect x={x} y={y + height - 30} width={width} height={7} fill={band} />
@@ -255,7 +255,7 @@ function LyingBook({
       <Rect x={x + 8} y={y + 5} width={width - 8} height={height - 10} rx={2} fill={Ink.white} />
       <Path
         d={`M${x + 12} ${y + height * 0.4}H${x + width - 4}M${x + 12} ${y + height * 0.6}H${x + width - 4}`}
-        stroke={Palette.paleLavenderTwo}
+        stroke={Ink.paleLavenderTwo}
         strokeWidth={LINE}
         {...round}
       />
@@ -267,44 +267,23 @@ export const CertificateArt = defineArt('CertificateArt', { width: 318, height: 
   <>
     <Path
       d="M40 150C40 80 95 30 165 30C235 30 290 80 290 150C290 205 250 240 165 240C80 240 40 205 40 150Z"
-      fill={Palette.paleLavender}
+      fill={Ink.paleLavender}
     />
-    <Sparkle x={62} y={58} r={9} fill={Palette.paleGold} />
-    <Sparkle x={262} y={46} r={7} fill={Palette.lilac} />
-    <Sparkle x={286} y={120} r={5} fill={Palette.peachyPink} />
+    <Sparkle x={62} y={58} r={9} fill={Ink.paleGold} />
+    <Sparkle x={262} y={46} r={7} fill={Ink.lilac} />
+    <Sparkle x={286} y={120} r={5} fill={Ink.peachyPink} />
     <Ellipse cx={160} cy={250} rx={148} ry={11} fill={Ink.shadow} />
-    <StandingBook
-      x={28}
-      y={66}
-      width={48}
-      height={184}
-      color={Ink.violet}
-      band={Palette.paleGold}
-    />
-    <StandingBook
-      x={80}
-      y={104}
-      width={38}
-      height={146}
-      color={Palette.peachyPink}
-      band={Ink.white}
-    />
+    <StandingBook x={28} y={66} width={48} height={184} color={Ink.violet} band={Ink.paleGold} />
+    <StandingBook x={80} y={104} width={38} height={146} color={Ink.peachyPink} band={Ink.white} />
     <G transform="rotate(9 262 250)">
-      <StandingBook
-        x={236}
-        y={78}
-        width={44}
-        height={172}
-        color={Ink.green}
-        band={Palette.paleGold}
-      />
+      <StandingBook x={236} y={78} width={44} height={172} color={Ink.green} band={Ink.paleGold} />
     </G>
-    <LyingBook x={142} y={220} width={104} height={30} color={Palette.lighterPurple} />
-    <LyingBook x={152} y={192} width={86} height={28} color={Palette.paleGold} />
+    <LyingBook x={142} y={220} width={104} height={30} color={Ink.lighterPurple} />
+    <LyingBook x={152} y={192} width={86} height={28} color={Ink.paleGold} />
     <SittingReader
       x={196}
       y={188}
-      shirt={Palette.warmPink}
+      shirt={Ink.warmPink}
       trousers={Ink.line}
       hair={Ink.fairHair}
       long
@@ -314,18 +293,18 @@ export const CertificateArt = defineArt('CertificateArt', { width: 318, height: 
       x={128}
       y={250}
       shirt={Ink.green}
-      trousers={Palette.lighterPurple}
+      trousers={Ink.lighterPurple}
       hair={Ink.hair}
-      book={Palette.warmPink}
+      book={Ink.warmPink}
     />
     <StandingReader
       x={280}
       y={252}
-      shirt={Palette.paleGold}
+      shirt={Ink.paleGold}
       trousers={Ink.violet}
       hair={Ink.line}
       long
-      book={Palette.lighterPurple}
+      book={Ink.lighterPurple}
     />
     <Fade width={318} height={270} opacity={0.57} />
   </>
@@ -352,7 +331,7 @@ export const StatementArt = defineArt('StatementArt', { width: 318, height: 270 
             width={17}
             height={16}
             rx={4}
-            fill={operator ? Palette.lilac : Palette.lighterPurple}
+            fill={operator ? Ink.lilac : Ink.lighterPurple}
           />
         </G>,
       );
@@ -363,16 +342,16 @@ export const StatementArt = defineArt('StatementArt', { width: 318, height: 270 
       {/* the grey floor */}
       <Path
         d="M18 236C18 222 80 212 159 212C238 212 300 222 300 236C300 250 238 260 159 260C80 260 18 250 18 236Z"
-        fill={Palette.borderColor}
+        fill={Ink.borderColor}
       />
       <Ellipse cx={166} cy={238} rx={78} ry={9} fill="#bfc0c4" />
       {/* plus and minus signs floating round it */}
-      <Path d="M62 70V108M43 89H81" stroke={Palette.peachyPink} strokeWidth={12} {...round} />
-      <Path d="M236 60H274" stroke={Palette.lilac} strokeWidth={12} {...round} />
-      <Path d="M266 132V160M252 146H280" stroke={Palette.paleGold} strokeWidth={9} {...round} />
+      <Path d="M62 70V108M43 89H81" stroke={Ink.peachyPink} strokeWidth={12} {...round} />
+      <Path d="M236 60H274" stroke={Ink.lilac} strokeWidth={12} {...round} />
+      <Path d="M266 132V160M252 146H280" stroke={Ink.paleGold} strokeWidth={9} {...round} />
       <Path d="M40 168H66" stroke={Ink.violet} strokeWidth={9} {...round} />
-      <Sparkle x={100} y={40} r={7} fill={Palette.paleGold} />
-      <Sparkle x={290} y={200} r={6} fill={Palette.peachyPink} />
+      <Sparkle x={100} y={40} r={7} fill={Ink.paleGold} />
+      <Sparkle x={290} y={200} r={6} fill={Ink.peachyPink} />
       {/* the calculator */}
       <Rect x={112} y={36} width={112} height={204} rx={16} fill="#2e2b3d" />
       <Rect x={104} y={30} width={112} height={204} rx={16} fill="#3b3850" />
@@ -443,7 +422,7 @@ export const PoliciesArt = defineArt('PoliciesArt', { width: 234, height: 237 },
   const gold = '#e9b949';
   return (
     <>
-      <Ellipse cx={122} cy={176} rx={106} ry={42} fill={Palette.paleLavender} />
+      <Ellipse cx={122} cy={176} rx={106} ry={42} fill={Ink.paleLavender} />
       <Ellipse cx={104} cy={184} rx={70} ry={14} fill={Ink.shadow} opacity={0.7} />
       <Ellipse cx={190} cy={150} rx={38} ry={12} fill={Ink.shadow} opacity={0.7} />
       {/* the purple block and its upright rod, behind the book */}
@@ -454,7 +433,7 @@ export const PoliciesArt = defineArt('PoliciesArt', { width: 234, height: 237 },
         r={27}
         h={14}
         side={Ink.violet}
-        top={Palette.lighterPurple}
+        top={Ink.lighterPurple}
         shade={Ink.deepViolet}
       />
       <Cylinder
@@ -464,7 +443,7 @@ export const PoliciesArt = defineArt('PoliciesArt', { width: 234, height: 237 },
         r={6.5}
         h={108}
         side={Ink.violet}
-        top={Palette.lilac}
+        top={Ink.lilac}
         shade={Ink.deepViolet}
       />
       {/* the law book: pages on the right, spine at the front */}
@@ -553,8 +532,8 @@ export const PoliciesArt = defineArt('PoliciesArt', { width: 234, height: 237 },
         ])}
         fill={gold}
       />
-      <Sparkle x={36} y={60} r={8} fill={Palette.paleGold} />
-      <Sparkle x={212} y={36} r={6} fill={Palette.lilac} />
+      <Sparkle x={36} y={60} r={8} fill={Ink.paleGold} />
+      <Sparkle x={212} y={36} r={6} fill={Ink.lilac} />
       <Fade width={234} height={237} opacity={0.54} />
     </>
   );

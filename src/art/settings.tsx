@@ -1,6 +1,6 @@
 import { Circle, ClipPath, Defs, G, Path, Rect } from '../platform/svg';
 
-import { Ink, Palette } from '../theme';
+import { Ink } from '../theme';
 import { defineArt, type UidFn } from './defineArt';
 
 /**
@@ -41,7 +41,7 @@ function LanguageMark({ uid, globe, bubble }: { uid: UidFn; globe: string; bubbl
 }
 
 export const LanguageIcon = defineArt('LanguageIcon', { width: 26, height: 26 }, (uid) => (
-  <LanguageMark uid={uid} globe={Palette.lilac} bubble={Ink.violet} />
+  <LanguageMark uid={uid} globe={Ink.lilac} bubble={Ink.violet} />
 ));
 
 export const LanguageArt = defineArt('LanguageArt', { width: 51, height: 51 }, (uid) => (
@@ -55,12 +55,12 @@ export const PasswordIcon = defineArt('PasswordIcon', { width: 26, height: 26 },
     <Path
       d="M8.5 11.5V8.5C8.5 5.8 10.5 3.6 13 3.6C15.5 3.6 17.5 5.8 17.5 8.5V11.5"
       fill="none"
-      stroke={Palette.lilac}
+      stroke={Ink.lilac}
       strokeWidth={2.4}
       strokeLinecap="round"
     />
     <Rect x={4.5} y={11} width={17} height={13} rx={3.2} fill={Ink.violet} />
-    <Rect x={4.5} y={11} width={17} height={3} rx={1.5} fill={Palette.lighterPurple} />
+    <Rect x={4.5} y={11} width={17} height={3} rx={1.5} fill={Ink.lighterPurple} />
     <Circle cx={13} cy={17} r={1.9} fill={Ink.white} />
     <Path d="M13 17.5V20.6" stroke={Ink.white} strokeWidth={1.6} strokeLinecap="round" />
   </>
@@ -71,7 +71,7 @@ export const LogoutIcon = defineArt('LogoutIcon', { width: 26, height: 26 }, () 
     <Path
       d="M15.5 7.5V3.5H4V22.5H15.5V18.5"
       fill="none"
-      stroke={Palette.lilac}
+      stroke={Ink.lilac}
       strokeWidth={2}
       strokeLinecap="round"
       strokeLinejoin="round"
@@ -81,7 +81,7 @@ export const LogoutIcon = defineArt('LogoutIcon', { width: 26, height: 26 }, () 
     <Path
       d="M13 13H23.4M19.6 9.2L23.4 13L19.6 16.8"
       fill="none"
-      stroke={Palette.lighterPurple}
+      stroke={Ink.lighterPurple}
       strokeWidth={2.2}
       strokeLinecap="round"
       strokeLinejoin="round"

@@ -8,10 +8,14 @@ export function setLayoutDirection(rightToLeft: boolean): void {
   I18nManager.forceRTL(rightToLeft);
 }
 
+// Phones have no document; their screen readers take the language from the texts.
+export function setDocumentLanguage(_tag: string): void {}
+
 export function isRightToLeft(): boolean {
   return I18nManager.isRTL === true;
 }
 
-export function startDirection(): 'rtl' | 'ltr' {
+/** The direction the screens are laid out in: the one the app started with, on phones. */
+export function useLayoutDirection(): 'rtl' | 'ltr' {
   return isRightToLeft() ? 'rtl' : 'ltr';
 }

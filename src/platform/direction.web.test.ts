@@ -5,6 +5,13 @@ function startWith(stored: string | null) {
     setItem: jest.fn((key: string, value: string) => void values.set(key, value)),
   };
   Object.defineProperty(globalThis, 'localStorage', { value: storage, configurable: true });
+  const page = {
+    documentElement: { dir: '', lang: '' },
+    head: { appendChild: (node: object) => node },
+    getElementById: () => null,
+    createElement: () => ({}),
+  };
+  Object.defineProperty(globalThis, 'document', { value: page, configurable: true });
   let direction: typeof import('./direction.web') | undefined;
   jest.isolateModules(() => {
     direction = require('./direction.web') as typeof import('./direction.web');
@@ -14,6 +21,7 @@ function startWith(stored: string | null) {
 
 afterEach(() => {
   delete (globalThis as { localStorage?: unknown }).localStorage;
+  delete (globalThis as { document?: unknown }).document;
 });
 
 describe('browser layout direction', () => {
@@ -26,14 +34,18 @@ describe('browser layout direction', () => {
     expect(startWith(stored).direction.isRightToLeft()).toBe(rightToLeft);
   });
 
-  it('keeps a new choice for the next start, leaving this one as it started', () => {
+  it('turns the page at once and keeps the choice for the next start', () => {
     const { direction, values, storage } = startWith('ltr');
+    expect(document.documentElement.dir).toBe('ltr');
     direction.setLayoutDirection(false);
     expect(storage.setItem).not.toHaveBeenCalled();
     direction.setLayoutDirection(true);
+    expect(document.documentElement.dir).toBe('rtl');
     expect(values.get('layoutDirection')).toBe('rtl');
-    expect(direction.isRightToLeft()).toBe(false);
+    expect(direction.isRightToLeft()).toBe(true);
     direction.setLayoutDirection(true);
     expect(storage.setItem).toHaveBeenCalledTimes(1);
+    direction.setDocumentLanguage('ar');
+    expect(document.documentElement.lang).toBe('ar');
   });
 });

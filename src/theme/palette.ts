@@ -1,5 +1,11 @@
-/** The named colours every screen shares. */
-export const Palette = {
+import { contrastAware } from '../platform/contrast';
+
+// Two palettes in one: the colours the screens are specified with, and for the pairs of them
+// that fall short of AA (4.5:1 for text, 3:1 for the edges of controls) the nearest darker
+// shade of the same hue that passes, used when the person's system asks for more contrast.
+// Drawings keep the specified colours (`Ink`).
+
+const specifiedPalette = {
   peachyPink: '#ff9981',
   lilac: '#c4abfd',
   lighterPurple: '#956bf8',
@@ -11,10 +17,19 @@ export const Palette = {
   paleGold: '#fbd66e',
   warmPink: '#f65579',
   paleLavenderTwo: '#e6dbfe',
-} as const;
+};
 
-/** Colours that screens give a meaning of their own to; none repeats a value of `Palette`. */
-export const Colours = {
+/** The named colours every screen shares. */
+export const Palette = contrastAware('palette', specifiedPalette, {
+  // The chosen tab's label, on white.
+  lighterPurple: '#8555f7',
+  // Secondary text, on the pale panels too.
+  subTitle: '#615f74',
+  // Borders of text boxes, placeholders and calendar dots.
+  lilac: '#804afb',
+});
+
+const specifiedColours = {
   /** The accent: filled buttons, chosen items. */
   violet: '#7f53e5',
   /** Tint of the day selector and of soft violet panels. */
@@ -35,24 +50,41 @@ export const Colours = {
   /** A send button with nothing to send. */
   sendOff: '#cdcdcd',
   /** The placeholder of a message that was sent empty. */
-  emptyAlarm: 'red',
+  emptyAlarm: '#ff0000',
   /** Headlines of the school's policies, and the logo's lighter violet. */
   softViolet: '#a484ee',
   /** The thin edge of the term tiles. */
   tileBorder: '#d8d8d8',
-} as const;
+};
+
+/** Colours that screens give a meaning of their own to; none repeats a value of `Palette`. */
+export const Colours = contrastAware('colours', specifiedColours, {
+  // Text on the pale violet panels, and the panels' pale text on violet.
+  violet: '#6d3be1',
+  chosenBorder: '#6e37ed',
+  unchosenText: '#717171',
+  labelGrey: '#5c636f',
+  faintDate: '#636363',
+  mutedCaption: '#707070',
+  softViolet: '#8053e7',
+  errorText: '#db2800',
+  emptyAlarm: '#ed0000',
+  // The week and month arrows, which are buttons of their own.
+  chevron: '#9984c9',
+});
 
 /** The drawings' colours: their own, and the shared ones under the names the drawings use. */
 export const Ink = {
-  violet: Colours.violet,
-  paleViolet: Colours.paleViolet,
-  white: Colours.white,
-  grey: Colours.mutedCaption,
+  ...specifiedPalette,
+  violet: specifiedColours.violet,
+  paleViolet: specifiedColours.paleViolet,
+  white: specifiedColours.white,
+  grey: specifiedColours.mutedCaption,
   /** Outline and detail lines. */
-  line: Palette.slateGrey,
+  line: specifiedPalette.slateGrey,
   /** Soft shadow under objects. */
-  shadow: Palette.paleLavenderTwo,
-  logoPurple: Colours.softViolet,
+  shadow: specifiedPalette.paleLavenderTwo,
+  logoPurple: specifiedColours.softViolet,
   peach: '#ffe4cf',
   green: '#13d5a7',
   /** Darker shade of violet for shadows on purple shapes. */

@@ -1,5 +1,4 @@
 import {
-  Platform,
   StyleSheet,
   TextInput,
   type KeyboardTypeOptions,
@@ -7,13 +6,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { isRightToLeft } from '../platform/direction';
 import { Colours, Palette, Type } from '../theme';
-
-// Browsers align an empty box by its (empty) value, not by the page, so its placeholder would sit
-// at the left in right-to-left layout; phones follow the layout by themselves.
-const browserStart =
-  Platform.OS === 'web' && isRightToLeft() ? { textAlign: 'right' as const } : null;
 
 export interface TextFieldProps {
   placeholder?: string;
@@ -39,7 +32,7 @@ export function TextField({ secureTextEntry = false, placeholder, ...rest }: Tex
       autoCapitalize="none"
       autoCorrect={false}
       placeholderTextColor={rest.placeholderTextColor ?? Palette.subTitle}
-      style={[styles.field, browserStart, rest.multiline && styles.multiline, rest.style]}
+      style={[styles.field, rest.multiline && styles.multiline, rest.style]}
     />
   );
 }
@@ -54,7 +47,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     fontSize: Type.body,
     color: Palette.slateGrey,
-    textAlign: 'auto',
   },
   multiline: { textAlignVertical: 'top', paddingTop: 10 },
 });

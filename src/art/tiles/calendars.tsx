@@ -1,6 +1,6 @@
 import { Circle, G, Path, Rect } from '../../platform/svg';
 
-import { Ink, LINE, Palette } from '../../theme';
+import { Ink, LINE } from '../../theme';
 import { defineArt } from '../defineArt';
 import {
   Calendar,
@@ -25,13 +25,13 @@ export const AttendanceTile = defineArt('AttendanceTile', TILE, () => {
         cy={marked.y + marked.h / 2}
         r={5.4}
         fill="none"
-        stroke={Palette.warmPink}
+        stroke={Ink.warmPink}
         strokeWidth={LINE}
       />
       <Pencil x={60} y={50} angle={-140} length={27} width={6} />
       {/* the sticky note */}
       <G transform="rotate(8 60 58)">
-        <Path d="M48 46H72V62L64 70H48Z" fill={Palette.paleGold} />
+        <Path d="M48 46H72V62L64 70H48Z" fill={Ink.paleGold} />
         <Path d="M64 70V62H72Z" fill={Ink.gold} />
         <Tick x={51.5} y={49} size={13} color={Ink.green} />
       </G>
@@ -67,15 +67,7 @@ export const FinalExamScheduleTile = defineArt('FinalExamScheduleTile', TILE, ()
       {red.map(([c, r]) => {
         const { x, y, w, h } = cell(c, r);
         return (
-          <Rect
-            key={`${c}-${r}`}
-            x={x}
-            y={y}
-            width={w}
-            height={h}
-            rx={1.6}
-            fill={Palette.warmPink}
-          />
+          <Rect key={`${c}-${r}`} x={x} y={y} width={w} height={h} rx={1.6} fill={Ink.warmPink} />
         );
       })}
       {red.map(([c, r]) => cross(c, r))}
@@ -87,17 +79,17 @@ export const FinalExamScheduleTile = defineArt('FinalExamScheduleTile', TILE, ()
 
 export const TimetableTile = defineArt('TimetableTile', { width: 80, height: 80.29 }, () => {
   const rows: [number, number, string][] = [
-    [0, 22, Palette.peachyPink],
+    [0, 22, Ink.peachyPink],
     [8, 20, Ink.green],
-    [4, 26, Palette.paleGold],
+    [4, 26, Ink.paleGold],
     [14, 18, Ink.violet],
-    [2, 16, Palette.lilac],
+    [2, 16, Ink.lilac],
   ];
   return (
     <>
       <Ground rx={30} />
-      <Rect x={8} y={10} width={56} height={58} rx={7} fill={Palette.paleLavenderTwo} />
-      <Rect x={8} y={10} width={56} height={11} rx={5.5} fill={Palette.lilac} />
+      <Rect x={8} y={10} width={56} height={58} rx={7} fill={Ink.paleLavenderTwo} />
+      <Rect x={8} y={10} width={56} height={11} rx={5.5} fill={Ink.lilac} />
       <Circle cx={15} cy={15.5} r={2} fill={Ink.white} />
       <Rect x={20} y={14.2} width={18} height={2.6} rx={1.3} fill={Ink.white} />
       {rows.map(([offset, w, color], i) => (
@@ -118,7 +110,7 @@ export const WeeklyPlanTile = defineArt('WeeklyPlanTile', { width: 68.816, heigh
     <Ground cx={34.4} cy={63.5} rx={26} />
     {/* the ruler behind the board */}
     <G transform="rotate(-14 18 38)">
-      <Rect x={9} y={14} width={9} height={48} rx={1.5} fill={Palette.paleGold} />
+      <Rect x={9} y={14} width={9} height={48} rx={1.5} fill={Ink.paleGold} />
       {[0, 1, 2, 3, 4, 5, 6, 7].map((i) => (
         <Path
           key={i}
@@ -132,7 +124,7 @@ export const WeeklyPlanTile = defineArt('WeeklyPlanTile', { width: 68.816, heigh
     <Rect x={13} y={7} width={40} height={54} rx={5} fill={Ink.violet} />
     <Rect x={17} y={12} width={32} height={45} rx={2.5} fill={Ink.white} />
     <Rect x={25} y={4} width={16} height={8} rx={3} fill={Ink.line} />
-    <Circle cx={33} cy={6.5} r={1.4} fill={Palette.borderColor} />
+    <Circle cx={33} cy={6.5} r={1.4} fill={Ink.borderColor} />
     {[0, 1, 2, 3].map((i) => (
       <G key={i}>
         <Rect
@@ -141,8 +133,8 @@ export const WeeklyPlanTile = defineArt('WeeklyPlanTile', { width: 68.816, heigh
           width={6.5}
           height={6.5}
           rx={1.6}
-          fill={i < 3 ? Ink.paleViolet : Palette.whiteTwo}
-          stroke={i < 3 ? 'none' : Palette.borderColor}
+          fill={i < 3 ? Ink.paleViolet : Ink.whiteTwo}
+          stroke={i < 3 ? 'none' : Ink.borderColor}
           strokeWidth={1}
         />
         {i < 3 ? <Tick x={20.5} y={16.6 + i * 9.5} size={7} color={Ink.violet} /> : null}

@@ -1,6 +1,6 @@
 import { Circle, Ellipse, G, Path, Rect } from '../../platform/svg';
 
-import { Ink, LINE, Palette } from '../../theme';
+import { Ink, LINE } from '../../theme';
 
 export const round = { strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
 
@@ -33,13 +33,10 @@ export function Pencil({
   const body = length - tip;
   return (
     <G transform={`translate(${x} ${y}) rotate(${angle})`}>
-      <Path d={`M${h} ${-h}H0V${h}H${h}Z`} fill={Palette.warmPink} />
-      <Path
-        d={`M${h} ${-h}C${-h * 0.6} ${-h} ${-h * 0.6} ${h} ${h} ${h}Z`}
-        fill={Palette.warmPink}
-      />
-      <Rect x={h} y={-h} width={3} height={width} fill={Palette.borderColor} />
-      <Rect x={h + 3} y={-h} width={body - h - 3} height={width} fill={Palette.paleGold} />
+      <Path d={`M${h} ${-h}H0V${h}H${h}Z`} fill={Ink.warmPink} />
+      <Path d={`M${h} ${-h}C${-h * 0.6} ${-h} ${-h * 0.6} ${h} ${h} ${h}Z`} fill={Ink.warmPink} />
+      <Rect x={h} y={-h} width={3} height={width} fill={Ink.borderColor} />
+      <Rect x={h + 3} y={-h} width={body - h - 3} height={width} fill={Ink.paleGold} />
       <Rect x={h + 3} y={h / 3} width={body - h - 3} height={h * 0.66} fill={Ink.gold} />
       <Path d={`M${body} ${-h}L${length} 0L${body} ${h}Z`} fill={Ink.skin} />
       <Path
@@ -57,7 +54,7 @@ export function Clock({ cx, cy, r }: { cx: number; cy: number; r: number }) {
     <>
       <Circle cx={cx} cy={cy} r={r} fill={Ink.violet} />
       <Circle cx={cx} cy={cy} r={r - 2.4} fill={Ink.white} />
-      <G fill={Palette.lilac}>
+      <G fill={Ink.lilac}>
         <Circle cx={cx} cy={cy - 5.4 * s} r={0.9} />
         <Circle cx={cx} cy={cy + 5.4 * s} r={0.9} />
         <Circle cx={cx - 5.4 * s} cy={cy} r={0.9} />
@@ -70,7 +67,7 @@ export function Clock({ cx, cy, r }: { cx: number; cy: number; r: number }) {
         strokeWidth={LINE}
         {...round}
       />
-      <Circle cx={cx} cy={cy} r={1.3} fill={Palette.warmPink} />
+      <Circle cx={cx} cy={cy} r={1.3} fill={Ink.warmPink} />
     </>
   );
 }
@@ -97,7 +94,7 @@ export function Sheet({
         width={width}
         height={height}
         rx={rx}
-        fill={Palette.paleLavenderTwo}
+        fill={Ink.paleLavenderTwo}
       />
       <Rect
         x={x}
@@ -106,7 +103,7 @@ export function Sheet({
         height={height}
         rx={rx}
         fill={Ink.white}
-        stroke={Palette.paleLavenderTwo}
+        stroke={Ink.paleLavenderTwo}
         strokeWidth={LINE}
       />
     </>
@@ -119,7 +116,7 @@ export function TextLines({
   y,
   widths,
   gap = 6,
-  color = Palette.borderColor,
+  color = Ink.borderColor,
 }: {
   x: number;
   y: number;
@@ -168,7 +165,7 @@ export function Calendar({
   height,
   cols = 4,
   rows = 3,
-  day = Palette.paleLavenderTwo,
+  day = Ink.paleLavenderTwo,
 }: {
   x: number;
   y: number;
@@ -207,7 +204,7 @@ export function Calendar({
         width={width}
         height={height}
         rx={5}
-        fill={Palette.paleLavenderTwo}
+        fill={Ink.paleLavenderTwo}
       />
       <Rect x={x} y={y} width={width} height={height} rx={5} fill={Ink.white} />
       <Path

@@ -1,6 +1,6 @@
 import { Circle, G, Path, Rect } from '../../platform/svg';
 
-import { Ink, LINE, Palette } from '../../theme';
+import { Ink, LINE } from '../../theme';
 import { defineArt } from '../defineArt';
 import { Ground, Pencil, round, TextLines, Tick, TILE } from './parts';
 
@@ -17,22 +17,16 @@ export const ActivitiesTile = defineArt('ActivitiesTile', TILE, () => (
     />
     <Path
       d="M56 56H61A2.5 2.5 0 1 1 66 56H71V71H56V66A2.5 2.5 0 1 0 56 61Z"
-      fill={Palette.lilac}
+      fill={Ink.lilac}
       transform="rotate(10 63 63)"
     />
-    <G fill={Palette.warmPink}>
-      <Path
-        d="M62 10L72 7.5V20"
-        fill="none"
-        stroke={Palette.warmPink}
-        strokeWidth={LINE}
-        {...round}
-      />
+    <G fill={Ink.warmPink}>
+      <Path d="M62 10L72 7.5V20" fill="none" stroke={Ink.warmPink} strokeWidth={LINE} {...round} />
       <Circle cx={59.5} cy={20} r={3} transform="rotate(-20 59.5 20)" />
       <Circle cx={69.5} cy={20} r={3} />
-      <Path d="M62.5 19.6V10" stroke={Palette.warmPink} strokeWidth={LINE} {...round} />
+      <Path d="M62.5 19.6V10" stroke={Ink.warmPink} strokeWidth={LINE} {...round} />
     </G>
-    <Circle cx={15} cy={63} r={7.5} fill={Palette.peachyPink} />
+    <Circle cx={15} cy={63} r={7.5} fill={Ink.peachyPink} />
     <Path
       d="M8 61.5C12 62.5 18 62.5 22 61M13 55.8C11 59.5 11 66.5 13.5 70.3"
       fill="none"
@@ -41,20 +35,15 @@ export const ActivitiesTile = defineArt('ActivitiesTile', TILE, () => (
       {...round}
     />
     {/* legs and shoes */}
-    <Path d="M35.5 58V69M44.5 58V69" stroke={Palette.lighterPurple} strokeWidth={7} {...limb} />
+    <Path d="M35.5 58V69M44.5 58V69" stroke={Ink.lighterPurple} strokeWidth={7} {...limb} />
     <Path d="M29.5 72.5C29.5 70 31.5 68.5 34.5 68.5H38V73H30Z" fill={Ink.line} />
     <Path d="M50.5 72.5C50.5 70 48.5 68.5 45.5 68.5H42V73H50Z" fill={Ink.line} />
     {/* shirt and overalls */}
-    <Path d="M29 38C29 34 33 32 40 32C47 32 51 34 51 38L52 50H28Z" fill={Palette.paleGold} />
-    <Path d="M31 42H49V60H31Z" fill={Palette.lighterPurple} />
-    <Path
-      d="M32 34.5L34 42M48 34.5L46 42"
-      stroke={Palette.lighterPurple}
-      strokeWidth={2.5}
-      {...limb}
-    />
-    <Circle cx={34} cy={42.5} r={1.2} fill={Palette.paleGold} />
-    <Circle cx={46} cy={42.5} r={1.2} fill={Palette.paleGold} />
+    <Path d="M29 38C29 34 33 32 40 32C47 32 51 34 51 38L52 50H28Z" fill={Ink.paleGold} />
+    <Path d="M31 42H49V60H31Z" fill={Ink.lighterPurple} />
+    <Path d="M32 34.5L34 42M48 34.5L46 42" stroke={Ink.lighterPurple} strokeWidth={2.5} {...limb} />
+    <Circle cx={34} cy={42.5} r={1.2} fill={Ink.paleGold} />
+    <Circle cx={46} cy={42.5} r={1.2} fill={Ink.paleGold} />
     <Rect x={36} y={50} width={8} height={5} rx={1.5} fill={Ink.violet} />
     <Path d="M40 60V56" stroke={Ink.violet} strokeWidth={1.4} {...round} />
     {/* the rugby ball held in both arms */}
@@ -104,7 +93,7 @@ export const SupervisorCommentsTile = defineArt('SupervisorCommentsTile', TILE, 
     {/* body */}
     <Path d="M28 37C28 32.5 33 30.5 40 30.5C47 30.5 52 32.5 52 37L53 56H27Z" fill={Ink.violet} />
     <Path d="M36 31L40 37L44 31Z" fill={Ink.white} />
-    <Path d="M39 33.5H41L41.6 43L40 45L38.4 43Z" fill={Palette.paleGold} />
+    <Path d="M39 33.5H41L41.6 43L40 45L38.4 43Z" fill={Ink.paleGold} />
     <Path d="M50.5 37L53.5 47L53 54" stroke={Ink.violet} strokeWidth={6} {...limb} />
     <Circle cx={53} cy={55.5} r={2.8} fill={Ink.skin} />
     {/* the giant pencil on his shoulder, steadied by one hand */}
@@ -186,7 +175,7 @@ export const TeachersCommentsTile = defineArt('TeachersCommentsTile', TILE, () =
   <>
     <Ground cy={74} rx={32} />
     {/* the checklist board on its stand */}
-    <Path d="M26 48L22 66M54 48L58 66" stroke={Palette.lilac} strokeWidth={LINE * 1.3} {...round} />
+    <Path d="M26 48L22 66M54 48L58 66" stroke={Ink.lilac} strokeWidth={LINE * 1.3} {...round} />
     <Rect x={13} y={6} width={54} height={42} rx={4} fill={Ink.violet} />
     <Rect x={16.5} y={9.5} width={47} height={35} rx={2} fill={Ink.white} />
     {[0, 1, 2].map((i) => (
@@ -197,7 +186,7 @@ export const TeachersCommentsTile = defineArt('TeachersCommentsTile', TILE, () =
     ))}
     <TextLines x={31} y={15.7} widths={[24, 18, 21]} gap={10} />
     {/* two people in front of it */}
-    <Bust cx={25} top={55} shirt={Palette.peachyPink} hair={Ink.hair} long />
-    <Bust cx={55} top={56} shirt={Palette.lighterPurple} hair={Ink.line} />
+    <Bust cx={25} top={55} shirt={Ink.peachyPink} hair={Ink.hair} long />
+    <Bust cx={55} top={56} shirt={Ink.lighterPurple} hair={Ink.line} />
   </>
 ));
