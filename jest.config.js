@@ -19,7 +19,6 @@ const esm = [
   'character-entities-html4',
   '@native-html',
   '@jsamr',
-  'react-native-calendars',
   'axios',
 ];
 

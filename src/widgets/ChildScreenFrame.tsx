@@ -13,7 +13,7 @@ import { Palette, Screen, Spacing } from '../theme';
 import { FootArt, type FootArtSpec } from './FootArt';
 import { KidsHeader } from './KidsHeader';
 import { NoDataView } from './NoDataView';
-import { Spinner } from './Spinner';
+import { ArrivalNotice, Spinner } from './Spinner';
 
 /** A child that came without its record: its requests go out with empty values. */
 const noChild: ChildRecord = { id: '', classId: '', sectionId: '' };
@@ -78,6 +78,7 @@ export function ChildScreen({ titleKey, loading, controls, foot, children }: Chi
     <SafeAreaView style={Screen} edges={['top', 'left', 'right']}>
       <KidsHeader label={translate(titleKey)} canGoBack={keepsControls || !loading} />
       {controls}
+      <ArrivalNotice loading={loading} />
       {loading ? (
         <Spinner />
       ) : (
@@ -101,6 +102,11 @@ export interface ChildListProps<T extends object> {
   separated?: boolean;
   /** Drawn after the last record, only when there are records. */
   footer?: ReactElement;
+  /**
+   * Drawn above the records (or above the no-data view), scrolling with them, so that a tall
+   * header at a large text size never squeezes the records out of reach.
+   */
+  header?: ReactElement;
 }
 
 /** The list part of the frame: the records in the answer's order, or the no-data view. */
@@ -110,9 +116,12 @@ export function ChildList<T extends object = ServerRecord>({
   renderItem,
   separated = false,
   footer,
+  header,
 }: ChildListProps<T>) {
   const records = asRecords<T>(items ? items(data) : data);
-  if (records.length === 0) return <NoDataView />;
+  // With a header the list stays one and the same view when records come and go, so the
+  // header keeps its state and the focus.
+  if (records.length === 0 && !header) return <NoDataView />;
   return (
     <FlatList
       data={records}
@@ -120,8 +129,10 @@ export function ChildList<T extends object = ServerRecord>({
       renderItem={({ item, index }) => renderItem(item, index)}
       ItemSeparatorComponent={separated ? Separator : undefined}
       ListFooterComponent={footer}
+      ListHeaderComponent={header}
+      ListEmptyComponent={NoDataView}
       initialNumToRender={10}
-      contentContainerStyle={styles.list}
+      contentContainerStyle={[styles.list, header !== undefined && styles.grow]}
     />
   );
 }
@@ -205,6 +216,7 @@ export function Separator() {
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
+  grow: { flexGrow: 1 },
   list: { paddingBottom: Spacing.xl },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.borderColor },
 });

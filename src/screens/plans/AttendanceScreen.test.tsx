@@ -40,16 +40,14 @@ function open(language: LanguageTag = 'en') {
   });
 }
 
-const hidden = { includeHiddenElements: true };
-const stepBack = () =>
-  fireEvent.press(screen.getByTestId('attendance-calendar.header.leftArrow', hidden));
-const title = () => screen.getByTestId('attendance-calendar.header.title', hidden);
+const stepBack = () => fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
+const title = () => screen.getByTestId('attendance-calendar.title');
 const rows = () => screen.queryAllByTestId('attendance-row');
 /** The days the calendar marks, as "YYYY-MM-DD". */
 const dots = () =>
   screen
-    .queryAllByRole('button', { name: /You have entries/ })
-    .map((button) => String(button.props.testID).replace('attendance-calendar.day_', ''))
+    .queryAllByTestId(/^attendance-calendar\.marked\./)
+    .map((cell) => String(cell.props.testID).replace('attendance-calendar.marked.', ''))
     .sort();
 
 /** An answer held back until the test lets it go. */
@@ -87,8 +85,17 @@ describe('AttendanceScreen', () => {
     expect(title()).toHaveTextContent(`${SHORT[thisMonth.month - 1]} , ${thisMonth.year}`);
     expect(screen.getByRole('header')).toHaveTextContent('Attendance');
     expect(requestsTo(CALL).map((r) => r.path)).toEqual([pathOf(thisMonth)]);
-    // Two entries on one day: two rows, one dot.
+    // Two entries on one day: two rows, one dot, and the day tells how many it has.
     expect(dots()).toEqual([day(thisMonth, 2), day(thisMonth, 11)]);
+    expect(screen.getByTestId(`attendance-calendar.marked.${day(thisMonth, 2)}`)).toHaveProp(
+      'aria-label',
+      '2, Entries: 2',
+    );
+    // The days are no controls: the two arrows are the calendar's only buttons.
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(
+      expect.arrayContaining(['Previous month', 'Next month']),
+    );
+    expect(screen.queryAllByRole('button', { name: /^\d+$/ })).toHaveLength(0);
     expect(rows().map((row) => within(row).getAllByText(/^\d\d$/)[0].props.children)).toEqual([
       '02',
       '02',
@@ -197,7 +204,7 @@ describe('AttendanceScreen', () => {
 
       stepBack();
       await screen.findByText('Ok');
-      fireEvent.press(screen.getByTestId('attendance-calendar.header.rightArrow', hidden));
+      fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
       await act(async () => undefined);
       expect(rows()).toHaveLength(0);
       expect(requestsTo(CALL).filter((r) => r.path === pathOf(thisMonth))).toHaveLength(2);

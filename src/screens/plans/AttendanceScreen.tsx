@@ -1,7 +1,5 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
-import type { MarkedDates } from 'react-native-calendars/src/types';
 
 import { AbsentMark, PresentMark } from '../../art/marks';
 import { accessibilityLabel, translate } from '../../app/i18n';
@@ -10,8 +8,8 @@ import { asRecords, byLanguage, text } from '../../app/records';
 import { isSuccess, useServerQuery } from '../../app/serverHooks';
 import type { Id, LanguageTag } from '../../app/store';
 import { Colours, Palette, Spacing, Type } from '../../theme';
-import { Glyph } from '../../widgets/Glyph';
 import { childAsk, ChildList, ChildScreen, useChildScreen } from '../../widgets/ChildScreenFrame';
+import { MonthCalendar } from '../../widgets/MonthCalendar';
 import { dayKey, monthParameter } from './attendanceDates';
 
 /** One attendance entry as the server sends it. */
@@ -46,21 +44,6 @@ function AttendanceRow({ item, language }: { item: AttendanceRecord; language: L
           {accepted ? <PresentMark /> : <AbsentMark />}
         </View>
       </View>
-    </View>
-  );
-}
-
-/**
- * The calendar's arrows, named for screen readers; the calendar draws the tappable area around
- * them, and on phones its header is one control that steps the month.
- */
-function MonthArrow({ direction }: { direction: 'left' | 'right' }) {
-  return (
-    <View
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel(direction === 'left' ? 'previous' : 'next')}
-    >
-      <Glyph name={direction} size={18} color={Colours.violet} />
     </View>
   );
 }
@@ -100,44 +83,36 @@ export default function AttendanceScreen(_: HomeScreenProps<'MOB_Attendance'>) {
     [current, answer.data],
   );
   const marks = useMemo(() => {
-    const marked: MarkedDates = {};
+    const marked = new Map<string, number>();
     for (const entry of entries) {
       const key = dayKey(entry.attendanceDate);
-      if (key !== null) marked[key] = { marked: true, dotColor: Palette.lilac };
+      if (key !== null) marked.set(key, (marked.get(key) ?? 0) + 1);
     }
     return marked;
   }, [entries]);
 
   return (
     <ChildScreen titleKey="Attendance" loading={false}>
-      <Calendar
-        testID="attendance-calendar"
-        firstDay={1}
-        hideExtraDays
-        monthFormat="MMM , yyyy"
-        renderArrow={(direction) => <MonthArrow direction={direction} />}
-        markedDates={marks}
-        onMonthChange={(date: DateData) => setMonth({ year: date.year, month: date.month })}
-        theme={calendarTheme}
-      />
-      {entries.length > 0 && <ColumnTitles />}
       <ChildList<AttendanceRecord>
+        header={
+          <>
+            <MonthCalendar
+              testID="attendance-calendar"
+              year={month.year}
+              month={month.month}
+              language={language}
+              marks={marks}
+              onMonthChange={setMonth}
+            />
+            {entries.length > 0 && <ColumnTitles />}
+          </>
+        }
         data={entries}
         renderItem={(item) => <AttendanceRow item={item} language={language} />}
       />
     </ChildScreen>
   );
 }
-
-const calendarTheme = {
-  calendarBackground: Palette.paleLavender,
-  monthTextColor: Colours.violet,
-  arrowColor: Colours.violet,
-  todayTextColor: Colours.violet,
-  dotColor: Palette.lilac,
-  textMonthFontSize: Type.title,
-  textMonthFontWeight: '600',
-} as const;
 
 const styles = StyleSheet.create({
   titles: {

@@ -58,6 +58,6 @@ it('marks and lists the first of the month on its own day on a phone west of UTC
   await screen.findByText('Date only');
   // The calendar writes its days without a zero; the table's day column has one.
   expect(screen.getAllByText('01')).toHaveLength(2);
-  const marked = screen.getAllByRole('button', { name: /You have entries/ });
-  expect(marked.map((day) => day.props.testID)).toEqual([`attendance-calendar.day_${first}`]);
+  const marked = screen.getAllByTestId(/^attendance-calendar\.marked\./);
+  expect(marked.map((day) => day.props.testID)).toEqual([`attendance-calendar.marked.${first}`]);
 });
