@@ -4,12 +4,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { DaySelector, dayLabels } from './DaySelector';
 import { DropDownPicker } from './DropDownPicker';
 
-// The drawn control of Android and the browser, whose segments a test can see and tap; on iOS
-// the platform draws the same segments itself.
-jest.mock('@react-native-segmented-control/segmented-control', () =>
-  jest.requireActual('@react-native-segmented-control/segmented-control/js/SegmentedControl.js'),
-);
-
 describe('DropDownPicker', () => {
   const terms = [
     { label: 'Term 1', value: 11 },
@@ -55,6 +49,17 @@ describe('DaySelector', () => {
     render(<DaySelector labels={dayLabels(days, 'en')} selectedIndex={0} onSelect={onSelect} />);
     fireEvent.press(screen.getByText('Mon'));
     expect(onSelect).toHaveBeenCalledWith(1);
-    expect(screen.getByRole('button', { name: 'Sun', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Sun', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Mon', selected: false })).toBeTruthy();
+  });
+
+  it('is one tab stop whose arrow keys, Home and End choose the next day round', () => {
+    const onSelect = jest.fn();
+    render(<DaySelector labels={['Sun', 'Mon', 'Tue']} selectedIndex={2} onSelect={onSelect} />);
+    const tab = (name: string) => screen.getByRole('tab', { name });
+    expect(['Sun', 'Mon', 'Tue'].map((name) => tab(name).props.tabIndex)).toEqual([-1, -1, 0]);
+    for (const key of ['ArrowRight', 'ArrowLeft', 'Home', 'End', ' ', 'a'])
+      fireEvent(tab('Tue'), 'keyDown', { key, preventDefault: () => undefined });
+    expect(onSelect.mock.calls).toEqual([[0], [1], [0], [2], [2]]);
   });
 });

@@ -7,11 +7,6 @@ import { prepareStore, renderScreen } from '../../testing/render';
 import { Colours, Palette } from '../../theme';
 import TimetableScreen, { todayIndex } from './TimetableScreen';
 
-// The drawn control of Android and the browser, whose segments a test can see and tap.
-jest.mock('@react-native-segmented-control/segmented-control', () =>
-  jest.requireActual('@react-native-segmented-control/segmented-control/js/SegmentedControl.js'),
-);
-
 const child = { id: 3, classId: 5, sectionId: 7 };
 const CALL = '/TimeTable/GetTimeTable?sectionId=7';
 const WEDNESDAY = 3;
@@ -40,7 +35,7 @@ function open(answer: Reply, { language = 'en' as LanguageTag, weekday = WEDNESD
   });
 }
 
-const selected = () => screen.queryByRole('button', { selected: true });
+const selected = () => screen.queryByRole('tab', { selected: true });
 const settle = () => act(async () => undefined);
 
 describe('todayIndex', () => {
@@ -71,7 +66,7 @@ describe('TimetableScreen', () => {
     async (language, labels, periods) => {
       open({ data: { timeTable, days: week } }, { language });
       await screen.findByText(periods[0]);
-      labels.forEach((label) => expect(screen.getByRole('button', { name: label })).toBeTruthy());
+      labels.forEach((label) => expect(screen.getByRole('tab', { name: label })).toBeTruthy());
       expect(selected()).toHaveTextContent(labels[3]);
       // Both records of day 4, whether its id came as a number or a text, in order.
       const rows = screen.getAllByTestId('period-row');
@@ -90,11 +85,11 @@ describe('TimetableScreen', () => {
   it('shows the tapped day’s periods, and an empty list without no-data text for a free day', async () => {
     open({ data: { timeTable, days: week } });
     await screen.findByText('Maths');
-    fireEvent.press(screen.getByRole('button', { name: 'Tue' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Tue' }));
     expect(await screen.findByText('Music')).toBeTruthy();
     expect(screen.queryByText('Maths')).toBeNull();
     expect(selected()).toHaveTextContent('Tue');
-    fireEvent.press(screen.getByRole('button', { name: 'Sun' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Sun' }));
     await settle();
     expect(screen.queryByText('Music')).toBeNull();
     expect(screen.queryByText('No Data')).toBeNull();
@@ -117,7 +112,7 @@ describe('TimetableScreen', () => {
     open(answer);
     await settle();
     for (const label of ['SUN', 'MON', 'TUE', 'WED', 'THU']) {
-      expect(screen.getByRole('button', { name: label })).toBeTruthy();
+      expect(screen.getByRole('tab', { name: label })).toBeTruthy();
     }
     expect(selected()).toHaveTextContent('SUN');
     expect(screen.queryByText('Maths')).toBeNull();
@@ -128,7 +123,7 @@ describe('TimetableScreen', () => {
   it('selects no day and shows no rows for an empty day list', async () => {
     open({ data: { timeTable, days: [] } });
     await settle();
-    expect(screen.queryByRole('button', { name: 'SUN' })).toBeNull();
+    expect(screen.queryByRole('tab', { name: 'SUN' })).toBeNull();
     expect(selected()).toBeNull();
     expect(screen.queryByText('Maths')).toBeNull();
   });

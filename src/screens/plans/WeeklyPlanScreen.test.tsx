@@ -6,11 +6,6 @@ import { reply, requestsTo, type Reply } from '../../testing/fakeServer';
 import { prepareStore, renderScreen } from '../../testing/render';
 import WeeklyPlanScreen from './WeeklyPlanScreen';
 
-// The drawn segmented control, whose segments a test can see and tap.
-jest.mock('@react-native-segmented-control/segmented-control', () =>
-  jest.requireActual('@react-native-segmented-control/segmented-control/js/SegmentedControl.js'),
-);
-
 const child = { id: 3, classId: 5, sectionId: 7 };
 const WEEKS = '/settings/GetWeeks';
 const PLAN = '/WeeklyPlan/GetStudentWeeklyPlan';
@@ -135,10 +130,10 @@ describe('WeeklyPlanScreen', () => {
     expect(await screen.findByText('first Tue homework')).toBeTruthy();
     fireEvent.press(next());
     expect(await screen.findByText('second C homework')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'C', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'C', selected: true })).toBeTruthy();
     fireEvent.press(next());
     expect(await screen.findByText('third Y homework')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Y', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Y', selected: true })).toBeTruthy();
   });
 
   it('drops the late answer of a week no longer shown', async () => {
