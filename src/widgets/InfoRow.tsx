@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { InfoRowIcon } from '../art/header';
 import { Palette, Type } from '../theme';
+import { pressOnKeys } from './keyboard';
 
 export interface InfoRowProps {
   label?: string;
@@ -16,6 +17,7 @@ export function InfoRow({ label = '', onPress, isEnabled = false }: InfoRowProps
       accessibilityLabel={label}
       disabled={!isEnabled}
       onPress={isEnabled ? onPress : undefined}
+      {...pressOnKeys(isEnabled ? onPress : undefined)}
       style={styles.chip}
     >
       <InfoRowIcon />
@@ -39,7 +41,9 @@ const styles = StyleSheet.create({
     paddingEnd: 10,
     marginEnd: 6,
     marginBottom: 6,
+    // Never wider than its row, so a long name at a large text size stays on the screen.
     maxWidth: 220,
+    flexShrink: 1,
   },
   label: { fontSize: Type.caption, color: Palette.subTitle, marginStart: 6, flexShrink: 1 },
 });

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -44,12 +44,17 @@ export function RequiredField<F extends string>({
   field,
   placeholder,
   secure = false,
+  onSubmit,
 }: {
   form: ReturnType<typeof useRequiredFields<F>>;
   field: F;
   placeholder: TranslationKey;
   secure?: boolean;
+  /** Enter in this field sends the form. */
+  onSubmit?: () => void;
 }) {
+  const errorId = useId();
+  const failing = form.showsError(field);
   return (
     <View style={styles.fieldBlock}>
       <TextField
@@ -58,9 +63,20 @@ export function RequiredField<F extends string>({
         value={form.values[field]}
         onChangeText={(value) => form.change(field, value)}
         onBlur={() => form.leave(field)}
+        invalid={failing}
+        errorId={errorId}
+        onSubmitEditing={onSubmit}
+        returnKeyType={onSubmit ? 'go' : undefined}
       />
-      {form.showsError(field) && (
-        <Text style={styles.error}>{translate('RequierdFieledErrorMessage')}</Text>
+      {failing && (
+        <Text
+          nativeID={errorId}
+          style={styles.error}
+          accessibilityLiveRegion="polite"
+          aria-live="polite"
+        >
+          {translate('RequierdFieledErrorMessage')}
+        </Text>
       )}
     </View>
   );

@@ -1,6 +1,8 @@
 import RenderHtml, {
   isDomElement,
   isDomText,
+  useInternalRenderer,
+  type CustomMixedRenderer,
   type MixedStyleDeclaration,
   type NodeWithChildren,
   type RenderersProps,
@@ -9,6 +11,7 @@ import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { Colours } from '../theme';
+import { pressOnKeys } from './keyboard';
 import { openDocumentLink } from './openDocumentLink';
 
 // The fragment comes from the school's editors. It is drawn as native views, never as a page:
@@ -29,6 +32,20 @@ export const MAX_NESTING = 24;
 const renderersProps: Partial<RenderersProps> = {
   a: { onPress: (_event, href) => void openDocumentLink(href) },
 };
+
+// A link is a text, not an anchor, so the browser does not press it on Enter by itself.
+const LinkWithKeys: CustomMixedRenderer = (props) => {
+  const { Renderer, rendererProps } = useInternalRenderer('a', props);
+  const keys = pressOnKeys(rendererProps.onPress as (() => void) | undefined);
+  return (
+    <Renderer
+      {...rendererProps}
+      textProps={{ ...rendererProps.textProps, ...keys }}
+      viewProps={{ ...rendererProps.viewProps, ...keys }}
+    />
+  );
+};
+const renderers = { a: LinkWithKeys };
 
 type Child = NodeWithChildren['children'][number];
 type Parent = NonNullable<Child['parent']>;
@@ -99,6 +116,7 @@ export function RichText({ html, inset = 0 }: RichTextProps) {
       selectDomRoot={tameDocument}
       ignoredStyles={ignoredStyles}
       renderersProps={renderersProps}
+      renderers={renderers}
     />
   );
 }

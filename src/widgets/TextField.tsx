@@ -20,12 +20,27 @@ export interface TextFieldProps {
   editable?: boolean;
   style?: StyleProp<TextStyle>;
   accessibilityLabel?: string;
+  /** Called when the parent presses Enter (a phone's done key) in a one-line box. */
+  onSubmitEditing?: () => void;
+  returnKeyType?: 'done' | 'go' | 'next' | 'send';
+  /** The box's value fails its check; `errorId` names the text that says why. */
+  invalid?: boolean;
+  errorId?: string;
 }
 
-export function TextField({ secureTextEntry = false, placeholder, ...rest }: TextFieldProps) {
+export function TextField({
+  secureTextEntry = false,
+  placeholder,
+  invalid = false,
+  errorId,
+  ...rest
+}: TextFieldProps) {
+  // The aria form reaches the browser's DOM; phones read the error text where it stands.
+  const error = invalid ? { 'aria-invalid': true, 'aria-describedby': errorId } : {};
   return (
     <TextInput
       {...rest}
+      {...error}
       placeholder={placeholder}
       accessibilityLabel={rest.accessibilityLabel ?? placeholder}
       secureTextEntry={secureTextEntry}

@@ -9,6 +9,7 @@ import { useServerAction } from '../../app/serverHooks';
 import { setLanguage, type LanguageTag } from '../../app/store';
 import type { TranslationKey } from '../../app/translations';
 import { BackHeader } from '../../widgets/BackHeader';
+import { useArrowChoice } from '../../widgets/keyboard';
 import { Colours, Palette, Screen, Type } from '../../theme';
 
 // The Arabic tile comes first in reading order.
@@ -32,18 +33,27 @@ export default function LanguageScreen() {
     void report.run({ NewLanguage: tag });
   };
 
+  const radios = useArrowChoice(
+    tiles.length,
+    tiles.findIndex(({ tag }) => englishChosen === (tag === 'en')),
+    (index) => choose(tiles[index].tag),
+  );
+
   const side = width / 2 - 30;
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
       {/* Read at each drawing, so the arrow turns as soon as the language changes. */}
       <BackHeader label={translate('Language')} language={currentLanguage()} />
       <View style={styles.row} accessibilityRole="radiogroup">
-        {tiles.map(({ tag, caption }) => {
+        {tiles.map(({ tag, caption }, index) => {
           const chosen = englishChosen === (tag === 'en');
           const label = translate(caption);
+          const { ref, ...keys } = radios(index);
           return (
             <Pressable
               key={tag}
+              ref={ref}
+              {...keys}
               accessibilityRole="radio"
               // The browser build reads only the aria form of the state.
               aria-checked={chosen}

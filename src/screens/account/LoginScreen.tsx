@@ -10,6 +10,7 @@ import { asRecord, serverMessage, text } from '../../app/records';
 import { loginUser, setLanguage, type Id, type LanguageTag } from '../../app/store';
 import { showAlert } from '../../platform/alerts';
 import { Colours, Palette, Screen, Type } from '../../theme';
+import { useArrowChoice, type ArrowChoiceItem } from '../../widgets/keyboard';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import {
   FormBackdrop,
@@ -28,6 +29,7 @@ const loadServerAccess = () =>
   }));
 
 const fields = ['schoolCode', 'userName', 'password'] as const;
+const languages: LanguageTag[] = ['en', 'ar'];
 const placeholders = {
   schoolCode: 'SchoolCode',
   userName: 'UserName',
@@ -38,13 +40,18 @@ function RadioOption({
   label,
   selected,
   onPress,
+  keys,
 }: {
   label: string;
   selected: boolean;
   onPress: () => void;
+  keys: ArrowChoiceItem;
 }) {
+  const { ref, ...keyProps } = keys;
   return (
     <Pressable
+      ref={ref}
+      {...keyProps}
       accessibilityRole="radio"
       // aria props reach both the phone's accessibility tree and the browser's DOM.
       aria-checked={selected}
@@ -79,6 +86,9 @@ export default function LoginScreen() {
     setChoice(tag);
     dispatch(setLanguage(tag));
   };
+  const radios = useArrowChoice(languages.length, languages.indexOf(choice), (index) =>
+    choose(languages[index]),
+  );
 
   const signIn = async () => {
     form.touchAll();
@@ -138,6 +148,7 @@ export default function LoginScreen() {
             field={field}
             placeholder={placeholders[field]}
             secure={field === 'password'}
+            onSubmit={field === 'password' ? () => void signIn() : undefined}
           />
         ))}
         <View style={styles.radios} accessibilityRole="radiogroup">
@@ -145,11 +156,13 @@ export default function LoginScreen() {
             label={translate('English')}
             selected={choice === 'en'}
             onPress={() => choose('en')}
+            keys={radios(0)}
           />
           <RadioOption
             label={translate('Arabic')}
             selected={choice === 'ar'}
             onPress={() => choose('ar')}
+            keys={radios(1)}
           />
         </View>
         <PrimaryButton
