@@ -40,7 +40,7 @@ export function PrimaryButton({ label, onPress, disabled, isLoading, style }: Pr
       ]}
     >
       {isLoading ? (
-        <ActivityIndicator color={Colours.white} />
+        <ActivityIndicator color={Colours.white} aria-hidden />
       ) : (
         <Text style={styles.label} numberOfLines={2}>
           {text}

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { translate } from '../../app/i18n';
+import { accessibilityLabel, translate } from '../../app/i18n';
 import type { HomeScreenProps } from '../../app/navigation/routes';
 import { asRecord, asRecords, byLanguage, text, type AttachmentRecord } from '../../app/records';
 import { useServerQuery } from '../../app/serverHooks';
@@ -81,7 +81,12 @@ export default function FinalExamScheduleScreen(_: HomeScreenProps<'MOB_FinalExa
       loading={terms.loading || schedule.loading}
       controls={
         <View style={styles.controls}>
-          <DropDownPicker entries={entries} value={term} onChange={setTerm} />
+          <DropDownPicker
+            entries={entries}
+            value={term}
+            onChange={setTerm}
+            accessibilityLabel={accessibilityLabel('term')}
+          />
         </View>
       }
     >

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Answer } from '../../app/api';
-import { translate } from '../../app/i18n';
+import { accessibilityLabel, translate } from '../../app/i18n';
 import type { HomeScreenProps } from '../../app/navigation/routes';
 import { asRecord, asRecords, byLanguage, pick, serverMessage, text } from '../../app/records';
 import { isSuccess, useServerQuery } from '../../app/serverHooks';
@@ -133,12 +133,14 @@ export default function LearningTargetScreen(_: HomeScreenProps<'MOB_LearningTar
               entries={termList}
               value={term}
               onChange={setTerm}
+              accessibilityLabel={accessibilityLabel('term')}
               style={styles.half}
             />
             <DropDownPicker
               entries={subjectList}
               value={subject}
               onChange={setSubject}
+              accessibilityLabel={translate('Subject')}
               style={styles.half}
             />
           </View>
@@ -146,6 +148,7 @@ export default function LearningTargetScreen(_: HomeScreenProps<'MOB_LearningTar
             entries={categoryList}
             value={category}
             onChange={(value) => value !== null && setCategory(value)}
+            accessibilityLabel={accessibilityLabel('category')}
             style={styles.category}
           />
         </View>

@@ -90,6 +90,7 @@ export default function DailyDiaryScreen(_: HomeScreenProps<'MOB_DailyDiary'>) {
             <DropDownPicker
               entries={choices.map((choice) => ({ label: choice, value: choice }))}
               value={date}
+              accessibilityLabel={translate('Date')}
               onChange={(chosen) => {
                 if (chosen !== null && month !== null) setPicked({ month, date: chosen });
               }}
