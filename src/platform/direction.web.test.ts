@@ -9,6 +9,7 @@ function startWith(stored: string | null) {
     documentElement: { dir: '', lang: '' },
     head: { appendChild: (node: object) => node },
     getElementById: () => null,
+    styleSheets: [],
     createElement: () => ({}),
   };
   Object.defineProperty(globalThis, 'document', { value: page, configurable: true });

@@ -18,24 +18,48 @@ function stored(): Direction {
 let current = stored();
 const listeners = new Set<() => void>();
 
-// Text that has no alignment of its own lines up with the screen, not by its first letter:
-// react-native-web lets each text take its direction from its content (`dir="auto"`), which
-// is right for the order of its words but would put a date or an English name at the left
-// edge of an Arabic screen. Alignments that a style sets (atomic classes) are left alone.
-const ALIGNMENT = [
-  ':where(html[dir="rtl"]) [dir="auto"]:not([class*="r-textAlign-"]){text-align:right}',
-  ':where(html[dir="ltr"]) [dir="auto"]:not([class*="r-textAlign-"]){text-align:left}',
-].join('');
+// Text that has no alignment of its own lines up with the screen, not by its first letter.
+// react-native-web lets each text take its direction from its content (`dir="auto"`), which is
+// right for the order of its words, and aligns it to the start of that direction: a date or an
+// English name would sit at the left edge of an Arabic screen. Its base rule for texts (the one
+// alignments set by a style override) is turned to the screen's side instead; boxes to type in
+// get a rule of their own.
+const patched: CSSStyleRule[] = [];
+
+function alignTexts() {
+  if (typeof document === 'undefined') return;
+  const side = current === 'rtl' ? 'right' : 'left';
+  if (patched.length === 0) {
+    for (const sheet of Array.from(document.styleSheets)) {
+      let rules: CSSRuleList;
+      try {
+        rules = sheet.cssRules;
+      } catch {
+        continue;
+      }
+      for (const rule of Array.from(rules)) {
+        if (
+          rule instanceof CSSStyleRule &&
+          rule.selectorText.startsWith('.css-') &&
+          rule.style.textAlign === 'start'
+        )
+          patched.push(rule);
+      }
+    }
+  }
+  patched.forEach((rule) => (rule.style.textAlign = side));
+  let boxes = document.getElementById('box-alignment');
+  if (!boxes) {
+    boxes = document.head.appendChild(document.createElement('style'));
+    boxes.id = 'box-alignment';
+  }
+  boxes.textContent = `input[dir="auto"],textarea[dir="auto"]{text-align:${side}}`;
+}
 
 function applyToDocument() {
   if (typeof document === 'undefined') return;
   document.documentElement.dir = current;
-  if (!document.getElementById('screen-alignment')) {
-    const sheet = document.createElement('style');
-    sheet.id = 'screen-alignment';
-    sheet.textContent = ALIGNMENT;
-    document.head.appendChild(sheet);
-  }
+  alignTexts();
 }
 applyToDocument();
 
@@ -70,5 +94,7 @@ const subscribe = (listener: () => void) => {
 
 /** The direction the screens are laid out in now; a view using it is redrawn when it turns. */
 export function useLayoutDirection(): Direction {
+  // The texts' base rule exists once react-native-web's text has loaded, before any drawing.
+  if (patched.length === 0) alignTexts();
   return useSyncExternalStore(subscribe, () => current);
 }

@@ -24,11 +24,18 @@ interface MenuEntry {
 // Half the window less 32, as on a phone; a wide browser window would make tiles of half a
 // screen, so they stop growing at a size that still fits a row of two on a tablet.
 const largestTile = 220;
-const tileSideFor = (windowWidth: number) => Math.min(windowWidth / 2 - 32, largestTile);
+// Below this side a caption's longer words no longer fit on a line (a window zoomed to 200 %,
+// a very narrow one): the tiles then stand one to a row, as wide as two would be.
+const smallestTile = 110;
+function gridFor(windowWidth: number): { columns: number; side: number } {
+  const half = Math.min(windowWidth / 2 - 32, largestTile);
+  if (half >= smallestTile) return { columns: 2, side: half };
+  return { columns: 1, side: Math.min(windowWidth - 32, largestTile) };
+}
 
-function pairs<T>(items: T[]): T[][] {
+function rowsOf<T>(items: T[], size: number): T[][] {
   const rows: T[][] = [];
-  for (let i = 0; i < items.length; i += 2) rows.push(items.slice(i, i + 2));
+  for (let i = 0; i < items.length; i += size) rows.push(items.slice(i, i + size));
   return rows;
 }
 
@@ -36,18 +43,18 @@ function Badges({ child, language }: { child: ChildRecord; language: LanguageTag
   return (
     <View style={styles.band}>
       <View style={styles.badgeGroup}>
-        <View style={[styles.badge, styles.classBadge]}>
+        <View style={[styles.badge, styles.classBadge]} testID="menu-badge">
           <Text style={styles.classText}>
             {pick(language, child.classNameEn, child.classNameAr)}
           </Text>
         </View>
-        <View style={[styles.badge, styles.sectionBadge]}>
+        <View style={[styles.badge, styles.sectionBadge]} testID="menu-badge">
           <Text style={styles.sectionText}>
             {pick(language, child.sectionNameEn, child.sectionNameAr)}
           </Text>
         </View>
       </View>
-      <View style={[styles.badge, styles.busBadge]}>
+      <View style={[styles.badge, styles.busBadge]} testID="menu-badge">
         {/* Looked up at each drawing; a child without a bus shows the label and the space. */}
         <Text style={styles.busText}>{`${translate('Bus_Number')} ${text(child.busId)}`}</Text>
       </View>
@@ -76,14 +83,13 @@ function Tile({
       accessibilityLabel={caption}
       onPressIn={onPressIn}
       onPress={onPress}
-      style={[styles.tile, { width: side, height: side }]}
+      // Square, unless a large text size needs more room for the caption.
+      style={[styles.tile, { width: side, minHeight: side }]}
     >
       {/* The drawings are fixed components of the catalogue, looked up by code, and drawn at
           their own size. */}
       {Drawing && createElement(Drawing)}
-      <Text style={styles.caption} numberOfLines={2}>
-        {caption}
-      </Text>
+      <Text style={styles.caption}>{caption}</Text>
     </Pressable>
   );
 }
@@ -97,8 +103,8 @@ export default function MainMenuScreen({ route, navigation }: HomeScreenProps<'M
   const { loading, data } = useServerQuery('menusByClass', menuArgs(child), undefined, {
     quietRefusals: true,
   });
-  const rows = pairs(asRecords<MenuEntry>(data));
-  const side = tileSideFor(useWindowDimensions().width);
+  const { columns, side } = gridFor(useWindowDimensions().width);
+  const rows = rowsOf(asRecords<MenuEntry>(data), columns);
   // The tiles' screens are fetched while the parent looks at the menu, so a tap opens at once.
   useEffect(() => {
     preloadScreens(
@@ -149,7 +155,7 @@ export default function MainMenuScreen({ route, navigation }: HomeScreenProps<'M
               </View>
             )}
             initialNumToRender={10}
-            contentContainerStyle={[styles.grid, { width: 2 * (side + 32) }]}
+            contentContainerStyle={[styles.grid, { width: columns * (side + 32) }]}
           />
         </>
       )}
@@ -159,15 +165,24 @@ export default function MainMenuScreen({ route, navigation }: HomeScreenProps<'M
 
 const styles = StyleSheet.create({
   screen: Screen,
+  // The chips wrap to another line rather than slide under each other.
   band: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 8,
     alignItems: 'center',
     justifyContent: 'space-between',
     backgroundColor: Palette.paleLavender,
     paddingHorizontal: 16,
     paddingVertical: 12,
   },
-  badgeGroup: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  badgeGroup: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 8,
+    alignItems: 'center',
+    flexShrink: 1,
+  },
   badge: { borderRadius: 14, paddingHorizontal: 12, paddingVertical: 5, marginEnd: 8 },
   classBadge: { backgroundColor: Colours.paleViolet },
   classText: { color: Colours.violet, fontSize: Type.note, fontWeight: '600' },
