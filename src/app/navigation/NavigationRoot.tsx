@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { resetAppAddress } from '../../platform/links';
+import { screenChanged } from '../../platform/screenChange';
 import { devicePushToken, requestPushPermission } from '../../platform/push';
 import LoginScreen from '../../screens/account/LoginScreen';
 import { useAppDispatch, useAppSelector } from '../hooks';
@@ -50,8 +51,14 @@ export function NavigationRoot() {
     };
   }, [dispatch]);
 
+  const wasSignedIn = useRef(false);
   useEffect(() => {
-    if (isLoggedIn) return;
+    if (isLoggedIn) {
+      wasSignedIn.current = true;
+      return;
+    }
+    // The sign-in screen is named in the page's title; after a sign-out the focus goes to it.
+    screenChanged(wasSignedIn.current);
     // A sign-in starts at the dashboard, whatever address the last session left behind.
     resetAppAddress();
     return whenParentActs(() => void SignedInApp.preload().catch(() => undefined));

@@ -9,10 +9,12 @@ import { Palette } from '../../theme';
 import { Glyph } from '../../widgets/Glyph';
 import { translate, useStoredLanguage } from '../i18n';
 import { withChildFromAddress } from './ChildFromAddress';
+import { screenChanged } from '../../platform/screenChange';
 import { preloadScreens } from './lazyScreen';
 import { appLinking } from './linking';
 import type { HomeStackParamList, SettingsStackParamList, TabParamList } from './routes';
 import { homeScreens, ProfileScreen, screenEntries, settingsScreens } from './screens';
+import { AccessibleTabBar, TabScene } from './tabAccess';
 
 // What the sign-in screen, the push stream and the drawing sheet load with this file.
 export { default as ArtSheet } from '../../art/ArtSheet';
@@ -84,6 +86,8 @@ function Tabs() {
   }, []);
   return (
     <Tab.Navigator
+      tabBar={(props) => <AccessibleTabBar {...props} />}
+      screenLayout={({ children }) => <TabScene>{children}</TabScene>}
       screenOptions={({ route }) => ({
         headerShown: false,
         tabBarActiveTintColor: Palette.lighterPurple,
@@ -121,7 +125,12 @@ function Tabs() {
 
 export default function SignedInApp() {
   return (
-    <NavigationContainer documentTitle={{ enabled: false }} linking={linking}>
+    <NavigationContainer
+      documentTitle={{ enabled: false }}
+      linking={linking}
+      onReady={() => screenChanged(false)}
+      onStateChange={() => screenChanged(true)}
+    >
       <Tabs />
     </NavigationContainer>
   );

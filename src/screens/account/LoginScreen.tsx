@@ -132,13 +132,13 @@ export default function LoginScreen() {
   };
 
   return (
-    <SafeAreaView style={styles.screen}>
+    <SafeAreaView style={styles.screen} role="main">
       <FormBackdrop fromLeft />
       <FormScroll>
         <View style={styles.logo}>
           <AppLogo width={66} height={66} />
         </View>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" aria-level={1}>
           {translate('Login')}
         </Text>
         {fields.map((field) => (

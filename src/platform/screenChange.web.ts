@@ -1,0 +1,41 @@
+// After a change of screen a browser leaves the focus on what was pressed (often gone) and
+// the page's title as it was: the focus is moved to the new screen's heading, and the title
+// names the screen, so that a screen reader and the browser's tabs say where the parent is.
+const appName = typeof document === 'undefined' ? '' : document.title;
+let pending = 0;
+let last: Element | null = null;
+
+function shownHeading(): HTMLElement | null {
+  const headings = document.querySelectorAll<HTMLElement>('[role="heading"][aria-level="1"]');
+  for (const heading of Array.from(headings)) {
+    const hidden =
+      heading.offsetParent === null || heading.closest('[aria-hidden="true"],[inert]') !== null;
+    if (!hidden) return heading;
+  }
+  return null;
+}
+
+/** Names the screen now shown in the title and, when asked, moves the focus to its heading. */
+export function screenChanged(moveFocus: boolean): void {
+  if (typeof document === 'undefined') return;
+  const mine = ++pending;
+  // A screen's code may still be loading: look until its heading is there, a while at most.
+  const until = Date.now() + 3000;
+  const look = () => {
+    if (mine !== pending) return;
+    const heading = shownHeading();
+    const fresh = heading !== null && (heading !== last || Date.now() > until - 2500);
+    if (!fresh) {
+      if (Date.now() < until) requestAnimationFrame(look);
+      return;
+    }
+    last = heading;
+    const name = heading.textContent?.trim() ?? '';
+    document.title = name && appName ? `${name} - ${appName}` : name || appName;
+    if (moveFocus) {
+      heading.tabIndex = -1;
+      heading.focus({ preventScroll: true });
+    }
+  };
+  requestAnimationFrame(look);
+}
