@@ -3,12 +3,15 @@ import { WebView } from 'react-native-webview';
 
 export interface WebPageProps {
   url: string;
+  /** What the page is, for screen readers: the screen's name rather than its address. */
+  title?: string;
   style?: StyleProp<ViewStyle>;
 }
 
-export function WebPage({ url, style }: WebPageProps) {
+export function WebPage({ url, title, style }: WebPageProps) {
   return (
     <WebView
+      accessibilityLabel={title}
       source={{ uri: url }}
       style={[styles.page, style]}
       originWhitelist={['http://*', 'https://*']}

@@ -3,12 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import type { WebPageProps } from './WebPage';
 
-export function WebPage({ url, style }: WebPageProps) {
+export function WebPage({ url, title, style }: WebPageProps) {
   return (
     <View style={[styles.page, style]}>
       {createElement('iframe', {
         src: url,
-        title: url,
+        title: title ?? url,
         // No scripts, no forms, no navigation of the app from inside the page.
         sandbox: '',
         referrerPolicy: 'no-referrer',

@@ -71,6 +71,11 @@ function useModal(open: boolean, top: ShownAlert | undefined) {
     if (!top || typeof document === 'undefined') return;
     button.current?.focus();
     const onKey = (event: KeyboardEvent) => {
+      // The alert's one button keeps the focus: Tab would leave the page for the browser's own bar.
+      if (event.key === 'Tab') {
+        event.preventDefault();
+        button.current?.focus();
+      }
       if (event.key !== 'Escape') return;
       event.preventDefault();
       close(top);

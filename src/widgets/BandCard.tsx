@@ -16,7 +16,9 @@ export function BandCard({
   return (
     <View style={styles.item}>
       <View style={styles.band}>
-        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.title} accessibilityRole="header" aria-level={2}>
+          {title}
+        </Text>
         {end !== undefined && <Text style={styles.end}>{end}</Text>}
       </View>
       <View style={styles.box}>{children}</View>

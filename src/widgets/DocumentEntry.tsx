@@ -18,7 +18,13 @@ export interface DocumentEntryProps {
 export function DocumentEntry({ title, entry, language, headline = false }: DocumentEntryProps) {
   return (
     <View style={styles.entry}>
-      <Text style={headline ? styles.headline : styles.title}>{title}</Text>
+      <Text
+        style={headline ? styles.headline : styles.title}
+        accessibilityRole="header"
+        aria-level={2}
+      >
+        {title}
+      </Text>
       <Text style={styles.date}>{text((entry as { date?: unknown }).date)}</Text>
       <AttachmentChips attachments={attachmentsOf(entry)} language={language} />
     </View>

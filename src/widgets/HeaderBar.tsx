@@ -51,7 +51,7 @@ export function HeaderBar({
   return (
     <View style={styles.bar}>
       <IconSlot icon={rightIcon} onPress={rightIconPressed} label={rightIconLabel} />
-      <Text accessibilityRole="header" style={styles.label} numberOfLines={1}>
+      <Text accessibilityRole="header" aria-level={1} style={styles.label} numberOfLines={2}>
         {label}
       </Text>
       <IconSlot icon={leftIcon} onPress={letIconPressed} label={leftIconLabel} />

@@ -114,7 +114,7 @@ export function MonthCalendar({
         <View role="row" style={styles.week}>
           {shown.map((name, i) => (
             <View key={i} role="columnheader" aria-label={spoken[i]} style={styles.cell}>
-              <Text style={styles.weekday} numberOfLines={1} aria-hidden>
+              <Text style={styles.weekday} numberOfLines={1}>
                 {name}
               </Text>
             </View>

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import {
   StyleSheet,
   TextInput,
@@ -26,6 +27,7 @@ export interface TextFieldProps {
   /** The box's value fails its check; `errorId` names the text that says why. */
   invalid?: boolean;
   errorId?: string;
+  ref?: Ref<TextInput>;
 }
 
 export function TextField({

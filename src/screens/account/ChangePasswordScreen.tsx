@@ -52,7 +52,7 @@ export default function ChangePasswordScreen({
       <FormBackdrop />
       <BackHeader label={translate('ChangePassword')} language={language} />
       <FormScroll>
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
           {translate('ChangePassword')}
         </Text>
         {fields.map((field) => (

@@ -58,7 +58,7 @@ export default function ProfileScreen({ navigation }: BottomTabScreenProps<TabPa
             </View>
             <Text style={styles.name}>{byLanguage(parent, 'name', language)}</Text>
           </View>
-          <Text style={styles.caption} accessibilityRole="header">
+          <Text style={styles.caption} accessibilityRole="header" aria-level={2}>
             {translate('ContactInformation')}
           </Text>
           <View style={styles.panel}>

@@ -54,9 +54,11 @@ function ChildRow({
         <ChildPicture child={child} name={name} />
       </View>
       <View style={styles.lines}>
-        <Text style={styles.name}>{name}</Text>
-        <Text style={styles.detail}>{classLine}</Text>
-        <Text style={styles.detail}>{sectionLine}</Text>
+        {/* One text of three lines, so that what a screen reader says is what the row shows. */}
+        <Text style={styles.name}>
+          {name}
+          <Text style={styles.detail}>{`\n${classLine}\n${sectionLine}`}</Text>
+        </Text>
       </View>
       {language === 'en' ? <RowArrowLtr /> : <RowArrowRtl />}
     </Pressable>

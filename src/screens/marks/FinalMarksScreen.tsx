@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { translate } from '../../app/i18n';
 import type { HomeScreenProps } from '../../app/navigation/routes';
 import { asRecords, byLanguage, serverMessage, type AttachmentRecord } from '../../app/records';
 import { WebPage } from '../../platform/WebPage';
@@ -40,7 +41,9 @@ export default function FinalMarksScreen(_: HomeScreenProps<'MOB_ViewFinalMarks'
                 style={styles.reasons}
               />
             )}
-            {allowed === true && isWebAddress(url) && <WebPage url={url} style={styles.page} />}
+            {allowed === true && isWebAddress(url) && (
+              <WebPage url={url} title={translate('View_Final_Marks')} style={styles.page} />
+            )}
             {allowed === true &&
               record.allowedToDownloadAttachments === true &&
               asRecords<AttachmentRecord>(record.attachments).map((file, index) => (

@@ -41,7 +41,9 @@ function TermTile({
     >
       <View style={[styles.box, { width: side, height: side }]}>
         <KgMarksTile />
-        <Text style={styles.name}>{name}</Text>
+        <Text style={styles.name} accessibilityRole="header" aria-level={2}>
+          {name}
+        </Text>
       </View>
     </Pressable>
   );

@@ -39,7 +39,9 @@ function TargetCard({ item, language }: { item: LearningTargetRecord; language: 
   const title = byLanguage(item, 'learningTargetTitle', language);
   return (
     <View style={styles.card}>
-      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.title} accessibilityRole="header" aria-level={2}>
+        {title}
+      </Text>
       <Text style={styles.line}>
         {`${translate('Studentmark')} ${text(item.studentLearningTargetMark)} / ${text(item.learningTargetMark)}`}
       </Text>
@@ -52,7 +54,7 @@ function TargetCard({ item, language }: { item: LearningTargetRecord; language: 
 function Assessment({ item, language }: { item: AssessmentRecord; language: LanguageTag }) {
   return (
     <View>
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
         {`${text(item.assessmentTitle)} (${text(item.assessmentMark)})`}
       </Text>
       {asRecords<LearningTargetRecord>(item.listOfLearningTargets).map((target, index) => (
@@ -154,7 +156,13 @@ export default function LearningTargetScreen(_: HomeScreenProps<'MOB_LearningTar
         </View>
       }
     >
-      <ScrollView contentContainerStyle={styles.body}>
+      {/* Nothing in it takes the focus, so the area itself does, to scroll it by the keyboard. */}
+      <ScrollView
+        contentContainerStyle={styles.body}
+        focusable
+        role="region"
+        aria-label={translate('LearningTarget')}
+      >
         {allowed &&
           assessments.map((item, index) => (
             <Assessment key={index} item={item} language={language} />

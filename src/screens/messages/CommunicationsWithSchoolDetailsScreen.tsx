@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppDispatch } from '../../app/hooks';
@@ -38,6 +38,7 @@ export default function CommunicationsWithSchoolDetailsScreen({
   const [replies, setReplies] = useState(() => asRecords<ReplyRecord>(message.replies));
   const [draft, setDraft] = useState('');
   const list = useRef<FlatList<ReplyRecord>>(null);
+  const field = useRef<TextInput>(null);
   const canReply = message.parentCanReply === true;
   const { messageId: given } = message;
   const messageId: Id = typeof given === 'number' || typeof given === 'string' ? given : '';
@@ -64,6 +65,8 @@ export default function CommunicationsWithSchoolDetailsScreen({
     if (answer?.status !== 200) return;
     if (isRecord(answer.body)) setReplies((shown) => [...shown, answer.body as ReplyRecord]);
     setDraft('');
+    // The send button is disabled with the field empty, which would drop the focus to the page.
+    field.current?.focus();
     dispatch(refreshCommunicationWithSchoolScreen());
   };
 
@@ -84,6 +87,7 @@ export default function CommunicationsWithSchoolDetailsScreen({
         {canReply && (
           <View style={styles.composer}>
             <TextField
+              ref={field}
               multiline
               value={draft}
               onChangeText={setDraft}

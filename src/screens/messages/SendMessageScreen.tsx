@@ -79,6 +79,8 @@ export default function SendMessageScreen(_: HomeScreenProps<'SendMessageScreen'
           placeholder="Type your message ..."
           accessibilityLabel={translate('MessageBody')}
           placeholderTextColor={sentEmpty ? Colours.emptyAlarm : Palette.lilac}
+          // The red placeholder is the only sign on screen; screen readers hear that it failed.
+          invalid={sentEmpty}
           style={styles.field}
         />
         <PrimaryButton

@@ -37,7 +37,9 @@ export default function AnnouncementsDetailsScreen({
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
       <BackHeader label={translate('Announcements')} language={language} />
       <ScrollView contentContainerStyle={styles.column}>
-        <Text style={styles.title}>{byLanguage(item, 'title', language)}</Text>
+        <Text style={styles.title} accessibilityRole="header" aria-level={2}>
+          {byLanguage(item, 'title', language)}
+        </Text>
         <Text style={styles.date}>{text(item.announcementDate)}</Text>
         <RichText html={byLanguage(item, 'details', language)} inset={2 * PADDING} />
         <View style={styles.files}>

@@ -47,7 +47,13 @@ function AnnouncementCard({
       style={[styles.card, read ? styles.read : styles.unread]}
     >
       <View style={styles.firstLine}>
-        <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+        <Text
+          style={styles.title}
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          accessibilityRole="header"
+          aria-level={2}
+        >
           {byLanguage(item, 'title', language)}
         </Text>
         <Text style={styles.date}>{text(item.announcementDate)}</Text>

@@ -43,7 +43,9 @@ function Labelled({
 function DiaryCard({ item, language }: { item: ServerRecord; language: LanguageTag }) {
   return (
     <View style={styles.card}>
-      <Text style={styles.subject}>{byLanguage(item, 'subject', language)}</Text>
+      <Text style={styles.subject} accessibilityRole="header" aria-level={2}>
+        {byLanguage(item, 'subject', language)}
+      </Text>
       <Labelled label="Assigment" value={item.assignment} />
       <Labelled label="Remark" value={item.remarks} />
       <Labelled label="RemarkDate" value={item.date} small />

@@ -45,7 +45,9 @@ export default function SubjectAnnualPlansScreen(_: HomeScreenProps<'MOB_Subject
       {...firstAsk}
       renderItem={(item: AnnualPlanRecord, { language }) => (
         <View style={styles.card}>
-          <Text style={styles.subject}>{byLanguage(item, 'subjectName', language)}</Text>
+          <Text style={styles.subject} accessibilityRole="header" aria-level={2}>
+            {byLanguage(item, 'subjectName', language)}
+          </Text>
           <Facts
             facts={[
               ['Teacher', byLanguage(item, 'teacherName', language)],

@@ -107,7 +107,9 @@ function SubjectCard({
 }) {
   return (
     <View style={styles.card} testID="plan-card">
-      <Text style={styles.subject}>{byLanguage(subject, 'subjectName', language)}</Text>
+      <Text style={styles.subject} accessibilityRole="header" aria-level={2}>
+        {byLanguage(subject, 'subjectName', language)}
+      </Text>
       {sections.map(({ section, body, file }) => {
         const last = section === 'project';
         return (
