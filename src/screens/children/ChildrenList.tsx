@@ -44,8 +44,8 @@ function ChildRow({
   const sectionLine = pick(language, child.sectionNameEn, child.sectionNameAr);
   return (
     <Pressable
+      // Named by the lines it shows, as a screen reader reads them, not by a label of its own.
       accessibilityRole="button"
-      accessibilityLabel={[name, classLine, sectionLine].filter((t) => t !== '').join(', ')}
       onPressIn={onPressIn}
       onPress={onPress}
       style={styles.row}
@@ -54,11 +54,9 @@ function ChildRow({
         <ChildPicture child={child} name={name} />
       </View>
       <View style={styles.lines}>
-        {/* One text of three lines, so that what a screen reader says is what the row shows. */}
-        <Text style={styles.name}>
-          {name}
-          <Text style={styles.detail}>{`\n${classLine}\n${sectionLine}`}</Text>
-        </Text>
+        <Text style={styles.name}>{name}</Text>
+        <Text style={styles.detail}>{classLine}</Text>
+        <Text style={styles.detail}>{sectionLine}</Text>
       </View>
       {language === 'en' ? <RowArrowLtr /> : <RowArrowRtl />}
     </Pressable>

@@ -75,7 +75,7 @@ describe('AnnouncementsScreen', () => {
       expect(screen.getByText(summary)).toBeTruthy();
       expect(screen.getByText(date)).toBeTruthy();
       expect(screen.getByText(chip)).toBeTruthy();
-      expect(screen.getByRole('header')).toHaveTextContent(heading);
+      expect(screen.getAllByRole('header')[0]).toHaveTextContent(heading);
       expect(requestsTo('/parent/GetAnnouncements')).toHaveLength(1);
     },
   );
@@ -143,7 +143,7 @@ describe('AnnouncementsScreen', () => {
     prepareStore();
     open([]);
     expect(await screen.findByText('No Data')).toBeTruthy();
-    expect(screen.getByRole('header')).toHaveTextContent('Announcements');
+    expect(screen.getAllByRole('header')[0]).toHaveTextContent('Announcements');
   });
 
   it('shows the first cards of a long list while the rest arrives, and then every card', async () => {

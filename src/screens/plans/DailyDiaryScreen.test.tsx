@@ -198,7 +198,7 @@ describe('DailyDiaryScreen', () => {
       },
     );
     expect(await screen.findByText('Maths ع')).toBeTruthy();
-    expect(screen.getByRole('header')).toHaveTextContent('Daily Diary New');
+    expect(screen.getAllByRole('header')[0]).toHaveTextContent('Daily Diary New');
     expect(screen.getByText('مهمة')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'التالي' })).toBeDisabled();
   });

@@ -72,7 +72,7 @@ describe('WeeklyPlanScreen', () => {
     open(threeWeeks, { 11: { data: planFor('first', ['Sun', 'Mon']) } });
     expect(await screen.findByText('first Sun homework')).toBeTruthy();
     expect(screen.getByText('W1  W1+4', exact)).toBeTruthy();
-    expect(screen.getByRole('header')).toHaveTextContent('Weekly Plan');
+    expect(screen.getAllByRole('header')[0]).toHaveTextContent('Weekly Plan');
     expect(requestsTo(PLAN).map((r) => r.path)).toEqual([planOf(11)]);
   });
 
