@@ -61,9 +61,11 @@ function childName(child: Json, language: Language) {
 /** What the dashboard says of a child, as a screen reader reads its row. */
 function rowName(child: Json, language: Language) {
   const classShort = String(child[language === 'en' ? 'classShortEn' : 'classShortAR'] ?? '');
-  return [childName(child, language), classShort, pick(child, 'sectionName', language)]
+  // The row is named by the lines it shows, in their order.
+  const parts = [childName(child, language), classShort, pick(child, 'sectionName', language)]
     .filter((part) => part !== '')
-    .join(', ');
+    .map((part) => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+  return new RegExp(`^${parts.join('.*')}$`);
 }
 
 let browser: Browser;
@@ -123,13 +125,13 @@ describe.each(['en', 'ar'] as const)('in %s', (language) => {
     );
     for (const name of w.tabs) await tab(name).waitFor();
     for (const child of children) {
-      await page.getByRole('button', { name: rowName(child, language), exact: true }).waitFor();
+      await page.getByRole('button', { name: rowName(child, language) }).waitFor();
     }
 
     const child = children[0];
     const menu = (await server.call(`/Menu/GetMenusByClass?classId=${child.classId}`)) as Json[];
     expect(menu.length).toBeGreaterThan(0);
-    await page.getByRole('button', { name: rowName(child, language), exact: true }).click();
+    await page.getByRole('button', { name: rowName(child, language) }).click();
     await shown(`${w.bus} ${child.busId}`).waitFor();
     await shown(pick(child, 'className', language)).waitFor();
     await shown(pick(child, 'sectionName', language)).waitFor();
@@ -154,7 +156,7 @@ describe.each(['en', 'ar'] as const)('in %s', (language) => {
   });
 });
 
-test('the language screen switches at once, and the layout turns right-to-left at the next start', async () => {
+test('the language screen switches at once, the layout with it, and it holds at the next start', async () => {
   await submitSignIn(page, { schoolCode: 'DEMO', userName: 'parent.one', password: PASSWORD });
   await tab('Settings').click();
   await page.getByRole('button', { name: 'Language', exact: true }).click();
@@ -174,7 +176,7 @@ test('the language screen switches at once, and the layout turns right-to-left a
   await page.getByRole('button', { name: 'رجوع', exact: true }).waitFor();
   expect(await arrow()).not.toBe(english);
   await page.getByRole('heading', { name: 'اللغة' }).waitFor();
-  expect(await page.evaluate(() => document.documentElement.dir)).not.toBe('rtl');
+  expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
 
   await savedForNextStart(page, 'ar');
   await page.reload();

@@ -43,13 +43,14 @@ async function shownRows(): Promise<string[][]> {
 }
 
 async function dots(): Promise<number> {
-  return current.page.getByRole('button', { name: /You have entries/ }).count();
+  return current.page.getByTestId(/^attendance-calendar\.marked\./).count();
 }
 
 const uniqueDays = (entries: Entry[]) =>
   new Set(entries.map((e) => e.attendanceDate.slice(0, 10))).size;
 
-const stepBack = () => current.page.getByRole('button', { name: 'Previous', exact: true }).click();
+const stepBack = () =>
+  current.page.getByRole('button', { name: 'Previous month', exact: true }).click();
 
 async function openModule(name: string) {
   await submitSignIn(current.page, parent);
@@ -76,7 +77,7 @@ test('attendance shows each monthâ€™s own dots and rows, also when answers come 
   expect(await dots()).toBe(uniqueDays(before));
 
   // Back to the current month, then two steps back with the first answer held back.
-  await current.page.getByRole('button', { name: 'Next', exact: true }).click();
+  await current.page.getByRole('button', { name: 'Next month', exact: true }).click();
   await current.page.getByTestId('attendance-row').first().waitFor();
   let release: () => void = () => undefined;
   const gate = new Promise<void>((resolve) => (release = resolve));
@@ -122,15 +123,12 @@ test('the timetable opens on Wednesday on a Wednesday and shows the tapped dayâ€
   const shown = () =>
     current.page.getByTestId('period-row').filter({ visible: true }).allTextContents();
 
-  // The browser's segments do not expose their state; the chosen one's text is #7540ee.
-  const chosenSegments = async () => {
-    const colours = await segments.evaluateAll((elements) =>
-      elements.map((e) => getComputedStyle(e.querySelector('div[dir="auto"]') ?? e).color),
-    );
-    const names = await segments.allTextContents();
-    return names.filter((_, i) => colours[i] === 'rgb(117, 64, 238)');
-  };
-  const segments = current.page.getByRole('button', { name: /^(Sun|Mon|Tue|Wed|Thu)$/ });
+  const chosenSegments = () =>
+    current.page
+      .getByRole('tab', { selected: true, name: /^(Sun|Mon|Tue|Wed|Thu)$/ })
+      .filter({ visible: true })
+      .allTextContents();
+  const segments = current.page.getByRole('tab', { name: /^(Sun|Mon|Tue|Wed|Thu)$/ });
   await segments.first().waitFor();
   expect(await segments.allTextContents()).toEqual(['Sun', 'Mon', 'Tue', 'Wed', 'Thu']);
   expect(await chosenSegments()).toEqual(['Wed']);
@@ -138,7 +136,7 @@ test('the timetable opens on Wednesday on a Wednesday and shows the tapped dayâ€
   expect(await shown()).toEqual(periodsOf('Wed'));
   expect((await shown()).length).toBeGreaterThanOrEqual(6);
 
-  await current.page.getByRole('button', { name: 'Mon', exact: true }).click();
+  await current.page.getByRole('tab', { name: 'Mon', exact: true }).click();
   await current.page.getByTestId('period-row').first().waitFor();
   expect(await chosenSegments()).toEqual(['Mon']);
   expect(await shown()).toEqual(periodsOf('Mon'));

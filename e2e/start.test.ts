@@ -4,23 +4,24 @@ const current = appPagePerTest();
 
 const direction = () => current.page.evaluate(() => document.documentElement.dir);
 
-test('the first start shows the sign-in screen in English, and Arabic turns the layout at the next start', async () => {
+test('the first start shows the sign-in screen in English, and Arabic turns its layout at once', async () => {
   await current.page.getByPlaceholder('School Code').waitFor();
   await current.page.getByRole('button', { name: 'Log In' }).waitFor();
   expect(await direction()).toBe('ltr');
 
   await current.page.getByRole('radio', { name: 'Arabic' }).click();
   await current.page.getByPlaceholder('كود المدرسة').waitFor();
-  // The direction is recorded for the next start; this one keeps its layout.
-  expect(await direction()).toBe('ltr');
+  // The browser turns the page at once, and records the direction for the next start.
+  expect(await direction()).toBe('rtl');
+  expect(await current.page.evaluate(() => document.documentElement.lang)).toBe('ar');
 
   await savedForNextStart(current.page, 'ar', false);
   await current.page.reload();
+  // The sign-in screen starts from its own choice, English, and is laid out as it reads.
   await current.page.getByPlaceholder('School Code').waitFor();
-  expect(await direction()).toBe('rtl');
-  // The labels of the radio options now stand at the right-hand side of the form.
+  expect(await direction()).toBe('ltr');
   const label = await current.page.getByText('English', { exact: true }).boundingBox();
-  expect(label!.x).toBeGreaterThan(current.page.viewportSize()!.width / 2);
+  expect(label!.x).toBeLessThan(current.page.viewportSize()!.width / 2);
 });
 
 test('the access token is not readable in the browser’s storage', async () => {

@@ -32,7 +32,9 @@ const disabled = async (name: string) =>
 // The selected day's name is drawn in violet, the others in grey.
 const CHOSEN = 'rgb(117, 64, 238)';
 const dayColour = (name: string) =>
-  button(name)
+  current.page
+    .getByRole('tab', { name, exact: true })
+    .filter({ visible: true })
     .getByText(name, { exact: true })
     .evaluate((element) => getComputedStyle(element).color);
 
@@ -69,7 +71,10 @@ test('the weekly plan steps through the weeks, keeps the chosen day and download
   await (await tab).waitForURL(plan.downloadLink, { waitUntil: 'commit' });
 
   const third = plan.days[2];
-  await button(third.dayNameEn).click();
+  await current.page
+    .getByRole('tab', { name: third.dayNameEn, exact: true })
+    .filter({ visible: true })
+    .click();
   const nextPlan = answerTo(
     '/WeeklyPlan/GetStudentWeeklyPlan',
     (url) => url.searchParams.get('weekId') === String(weeks[1].weekId),
