@@ -32,7 +32,7 @@ import { noticeRoutes } from './routes/notices';
 import { planRoutes } from './routes/plans';
 import { pushRoutes } from './routes/push';
 import { LinkSigner } from './security/links';
-import { SignInThrottle } from './security/throttle';
+import { PasswordGate } from './security/passwordGate';
 
 export interface ServerOptions {
   /** The SQLite file; ":memory:" for a database that ends with the server. */
@@ -113,7 +113,18 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     settings,
     signer: new LinkSigner(linkSecret(options), settings.linkTtlMs),
     relay: new PushRelay(settings.heartbeatMs, (id) => !!liveSession(db, id, now())),
-    throttle: new SignInThrottle({ ...settings, windowMs: settings.loginWindowMs }),
+    passwords: new PasswordGate(
+      {
+        ...settings,
+        windowMs: settings.loginWindowMs,
+        hashes: {
+          running: settings.hashesRunning,
+          waiting: settings.hashesWaiting,
+          most: 2 * settings.hashesWaiting,
+        },
+      },
+      now,
+    ),
     answers: new AnswerCache(db, now, {
       ttlMs: settings.answerCacheMs,
       maxBytes: 64 * 1024 * 1024,

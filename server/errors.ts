@@ -89,6 +89,25 @@ export const messages = {
     messageEn: 'This password is too common and easy to guess. Please choose another one.',
     messageAr: 'كلمة المرور هذه شائعة وسهلة التخمين. يرجى اختيار كلمة مرور أخرى.',
   },
+  passwordInvisible: {
+    messageEn: 'The new password cannot contain invisible or control characters.',
+    messageAr: 'لا يمكن أن تحتوي كلمة المرور الجديدة على أحرف غير مرئية أو أحرف تحكم.',
+  },
+  passwordWeak: {
+    messageEn:
+      'This password is too easy to guess. Please choose a longer one that mixes unrelated words, numbers and symbols.',
+    messageAr:
+      'كلمة المرور هذه سهلة التخمين. يرجى اختيار كلمة مرور أطول تجمع بين كلمات غير مترابطة وأرقام ورموز.',
+  },
+  passwordChangedMeanwhile: {
+    messageEn:
+      'Your password was changed by another request in the meantime, so this change was not made.',
+    messageAr: 'تم تغيير كلمة المرور بطلب آخر في هذه الأثناء، لذلك لم يتم إجراء هذا التغيير.',
+  },
+  passwordChecksBusy: {
+    messageEn: 'The school server is busy checking passwords. Please try again in a moment.',
+    messageAr: 'خادم المدرسة مشغول بالتحقق من كلمات المرور. يرجى المحاولة مرة أخرى بعد لحظات.',
+  },
   passwordThrottled: {
     messageEn: 'Too many wrong passwords. Please wait a few minutes and try again.',
     messageAr: 'محاولات كثيرة بكلمة مرور خاطئة. يرجى الانتظار بضع دقائق ثم المحاولة مرة أخرى.',

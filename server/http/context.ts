@@ -3,7 +3,7 @@ import type { Auth } from '../db/queries/sessions';
 import type { PushRelay } from '../push/relay';
 import type { AnswerCache } from './answerCache';
 import type { LinkSigner } from '../security/links';
-import type { SignInThrottle } from '../security/throttle';
+import type { PasswordGate } from '../security/passwordGate';
 
 export type { Auth };
 
@@ -26,6 +26,16 @@ export interface Settings {
   firstDelayMs: number;
   maxDelayMs: number;
   maxFailuresPerAddress: number;
+  /** Wrong passwords for one user name from all addresses together before each try waits. */
+  accountFreeFailures: number;
+  /**
+   * How long an address where a parent signed in stays their own: their account's and the
+   * address's failures do not hold them up there.
+   */
+  ownAddressMs: number;
+  /** Password hashes computed at once, and how many may wait before repeats are refused. */
+  hashesRunning: number;
+  hashesWaiting: number;
   /** The origin written into document addresses; null for the server's own listen address. */
   publicUrl: string | null;
   /** How long a read-only answer is served again to the same session; 0 for never. */
@@ -43,6 +53,10 @@ export const defaultSettings: Settings = {
   firstDelayMs: 2000,
   maxDelayMs: 15 * 60 * 1000,
   maxFailuresPerAddress: 30,
+  accountFreeFailures: 10,
+  ownAddressMs: 30 * 24 * 60 * 60 * 1000,
+  hashesRunning: 2,
+  hashesWaiting: 16,
   publicUrl: null,
   answerCacheMs: 10_000,
 };
@@ -53,7 +67,8 @@ export interface Context {
   settings: Settings;
   signer: LinkSigner;
   relay: PushRelay;
-  throttle: SignInThrottle;
+  /** Every check and hash of a password, counted and in line. */
+  passwords: PasswordGate;
   answers: AnswerCache;
   /** The origin of the addresses answers hand out. */
   publicOrigin: () => string;

@@ -1,9 +1,14 @@
 import { statement } from '../db/queries/statement';
 import type { FastifyInstance } from 'fastify';
 
-import { openSession, revokeOtherSessions, revokeSession } from '../db/queries/sessions';
+import {
+  changePassword,
+  credentialsBySignIn,
+  credentialsOfParent,
+} from '../db/queries/credentials';
+import { openSession, revokeSession } from '../db/queries/sessions';
 import { childrenOfParent } from '../db/queries/students';
-import { ApiError, badRequest, messages, throttled } from '../errors';
+import { ApiError, badRequest, messages, unauthorized } from '../errors';
 import type { Auth, Context } from '../http/context';
 import type { Links } from '../http/links';
 import { publicRoutes, routes } from '../http/route';
@@ -16,15 +21,14 @@ import {
   query,
   ref,
 } from '../http/schemas';
-import { decoyHash, hashPassword, verifyPassword } from '../security/passwords';
-import { newPasswordRefusal } from '../security/newPassword';
+import { judgeNewPassword } from '../security/newPassword';
 import { newToken, tokenDigest } from '../security/tokens';
 
 const language = (value: unknown): 'en' | 'ar' => (value === 'ar' ? 'ar' : 'en');
 
 /** Sign-in, sign-out and the parent's own record and settings. */
 export function publicAccountRoutes(app: FastifyInstance, ctx: Context): void {
-  const { db, settings, throttle } = ctx;
+  const { db, settings, passwords } = ctx;
 
   publicRoutes(app, ctx, 'account').post(
     '/auth/login',
@@ -41,32 +45,22 @@ export function publicAccountRoutes(app: FastifyInstance, ctx: Context): void {
       const schoolCode = body.SchoolCode ?? '';
       if (!userName || !password || !schoolCode) throw badRequest(messages.loginMissingFields);
 
-      const account = `${schoolCode}|${userName}`;
-      const wait = throttle.retryAfter(account, request.ip, ctx.now());
-      if (wait > 0) throw throttled(messages.loginThrottled, wait);
-
-      const parent = statement(
-        db,
-        `SELECT p.id, p.school_id AS schoolId, p.password_hash AS passwordHash,
-                  p.name_en AS nameEn, p.name_ar AS nameAr
-             FROM parents p JOIN schools s ON s.id = p.school_id
-            WHERE s.code = ? AND p.user_name = ?`,
-      ).get(schoolCode, userName) as
-        | { id: number; schoolId: number; passwordHash: string; nameEn: string; nameAr: string }
-        | undefined;
-      const matches = await verifyPassword(password, parent?.passwordHash ?? (await decoyHash()));
-      if (!parent || !matches) {
-        throttle.fail(account, request.ip, ctx.now());
-        throw new ApiError(401, messages.loginRefused);
-      }
-      throttle.succeed(account, request.ip);
+      const parent = credentialsBySignIn(db, schoolCode, userName);
+      const who = { account: `${schoolCode}|${userName}`, address: request.ip };
+      const matches = await passwords.check(
+        who,
+        password,
+        parent?.passwordHash ?? null,
+        messages.loginThrottled,
+      );
+      if (!parent || !matches) throw new ApiError(401, messages.loginRefused);
 
       const now = ctx.now();
       const token = newToken();
       const expiresAt = now + settings.tokenTtlMs;
       const deviceToken = body.DeviceToken ? body.DeviceToken : null;
       openSession(db, {
-        parentId: parent.id,
+        parentId: parent.parentId,
         tokenDigest: tokenDigest(token),
         createdAt: now,
         expiresAt,
@@ -77,7 +71,7 @@ export function publicAccountRoutes(app: FastifyInstance, ctx: Context): void {
       return {
         accessToken: token,
         tokenExpiresAt: new Date(expiresAt).toISOString(),
-        parentId: parent.id,
+        parentId: parent.parentId,
         parentNameEn: parent.nameEn,
         parentNameAr: parent.nameAr,
       };
@@ -116,34 +110,37 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       if (!current || !newPassword || !confirmNewPassword) {
         throw badRequest(messages.passwordFieldsMissing);
       }
-      const row = statement(
-        db,
-        `SELECT p.password_hash AS passwordHash, p.user_name AS userName, s.code AS schoolCode
-           FROM parents p JOIN schools s ON s.id = p.school_id WHERE p.id = ?`,
-      ).get(auth.parentId) as { passwordHash: string; userName: string; schoolCode: string };
+      const account = credentialsOfParent(db, auth.parentId);
       // A stolen session must not become a way round the sign-in throttle.
-      const account = `${row.schoolCode}|${row.userName}`;
-      const wait = ctx.throttle.retryAfter(account, request.ip, ctx.now());
-      if (wait > 0) throw throttled(messages.passwordThrottled, wait);
-      if (!(await verifyPassword(current, row.passwordHash))) {
-        ctx.throttle.fail(account, request.ip, ctx.now());
+      const who = { account: `${account.schoolCode}|${account.userName}`, address: request.ip };
+      const checked = account.passwordHash;
+      if (!(await ctx.passwords.check(who, current, checked, messages.passwordThrottled))) {
         throw badRequest(messages.passwordCurrentWrong);
       }
-      ctx.throttle.succeed(account, request.ip);
-      if (newPassword !== confirmNewPassword) throw badRequest(messages.passwordMismatch);
-      if ([...newPassword].length < settings.minPasswordLength) {
-        throw badRequest(messages.passwordTooShort(settings.minPasswordLength));
-      }
-      const refusal = newPasswordRefusal(newPassword, { userName: row.userName, current });
-      if (refusal) throw badRequest(refusal);
+      const judged = judgeNewPassword(
+        { newPassword, confirmNewPassword },
+        {
+          userName: account.userName,
+          current,
+          words: [account.schoolCode, account.nameEn, account.nameAr],
+        },
+        settings.minPasswordLength,
+      );
+      if ('refusal' in judged) throw badRequest(judged.refusal);
 
-      const hash = await hashPassword(newPassword);
-      // Whoever else holds a session may be the reason for the change.
-      const ended = db.transaction(() => {
-        statement(db, 'UPDATE parents SET password_hash = ? WHERE id = ?').run(hash, auth.parentId);
-        return revokeOtherSessions(db, auth.parentId, auth.sessionId, ctx.now());
-      })();
-      ctx.relay.closeSessions(ended);
+      const outcome = changePassword(db, {
+        parentId: auth.parentId,
+        sessionId: auth.sessionId,
+        checkedHash: checked,
+        newHash: await ctx.passwords.hash(who, judged.password),
+        now: ctx.now(),
+      });
+      if (!outcome.changed) {
+        throw outcome.reason === 'session ended'
+          ? unauthorized()
+          : badRequest(messages.passwordChangedMeanwhile);
+      }
+      ctx.relay.closeSessions(outcome.endedSessions);
       return messages.passwordChanged;
     },
   );

@@ -8,28 +8,15 @@ const PARALLELISM = 1;
 const KEY_LENGTH = 32;
 const MAX_MEMORY = 64 * 1024 * 1024;
 
-// Hashes run on the thread pool, which file reads share: a burst of sign-ins waits in line
-// here rather than taking every thread.
-const MAX_RUNNING = 2;
-let running = 0;
-const waiting: (() => void)[] = [];
-
-async function scryptQueued(
+function scryptAsync(
   password: string,
   salt: Buffer,
   length: number,
   options: ScryptOptions,
 ): Promise<Buffer> {
-  if (running >= MAX_RUNNING) await new Promise<void>((go) => waiting.push(go));
-  running += 1;
-  try {
-    return await new Promise<Buffer>((done, fail) =>
-      scrypt(password, salt, length, options, (error, key) => (error ? fail(error) : done(key))),
-    );
-  } finally {
-    running -= 1;
-    waiting.shift()?.();
-  }
+  return new Promise<Buffer>((done, fail) =>
+    scrypt(password, salt, length, options, (error, key) => (error ? fail(error) : done(key))),
+  );
 }
 
 const options = { N: COST, r: BLOCK_SIZE, p: PARALLELISM, maxmem: MAX_MEMORY };
@@ -47,7 +34,7 @@ function stored(salt: Buffer, hash: Buffer): string {
 
 export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16);
-  return stored(salt, await scryptQueued(password, salt, KEY_LENGTH, options));
+  return stored(salt, await scryptAsync(password, salt, KEY_LENGTH, options));
 }
 
 /** For the seed, which runs before the server takes any request. */
@@ -62,7 +49,7 @@ export async function verifyPassword(password: string, stored: string): Promise<
   const [, n, r, p, saltText, hashText] = parts;
   const expected = Buffer.from(hashText, 'base64');
   if (expected.length === 0) return false;
-  const actual = await scryptQueued(password, Buffer.from(saltText, 'base64'), expected.length, {
+  const actual = await scryptAsync(password, Buffer.from(saltText, 'base64'), expected.length, {
     N: Number(n),
     r: Number(r),
     p: Number(p),
@@ -70,6 +57,12 @@ export async function verifyPassword(password: string, stored: string): Promise<
   });
   return timingSafeEqual(actual, expected);
 }
+
+/**
+ * The form a password is hashed and checked in: the same password typed on another keyboard
+ * or pasted from elsewhere (full-width digits, a ligature, a composed accent) is the same.
+ */
+export const normalPassword = (password: string): string => password.normalize('NFKC');
 
 // Checked against when the user name is unknown, so that a refusal takes as long
 // whether or not the account exists.

@@ -17,6 +17,9 @@ class BoundedMap<V> extends Map<string, V> {
   }
 }
 
+/** Takes back one counted attempt that turned out not to be a failure. */
+type Undo = () => void;
+
 /**
  * Counts failures per key within a sliding window. Once a key has reached its limit every
  * further attempt is refused until the oldest failure leaves the window.
@@ -38,8 +41,16 @@ export class FailureThrottle {
     return Math.max(1, times[times.length - limit] + this.windowMs - now);
   }
 
-  fail(key: string, now: number): void {
+  /** Counts an attempt as failed from now on; the answer takes it back. */
+  fail(key: string, now: number): Undo {
     this.failures.touch(key, [...this.recent(key, now), now]);
+    return () => {
+      const times = this.failures.get(key);
+      const at = times?.lastIndexOf(now) ?? -1;
+      if (!times || at < 0) return;
+      times.splice(at, 1);
+      if (times.length === 0) this.failures.delete(key);
+    };
   }
 
   private recent(key: string, now: number): number[] {
@@ -60,12 +71,17 @@ export interface DelayRules {
   windowMs: number;
 }
 
+interface Count {
+  failures: number;
+  last: number;
+}
+
 /**
  * Makes a key wait longer after each failure. Unlike a lock, a wait slows guessing without
  * letting someone else's failures shut the rightful user out for long.
  */
 export class GrowingDelay {
-  private readonly counts: BoundedMap<{ failures: number; last: number }>;
+  private readonly counts: BoundedMap<Count>;
 
   constructor(
     private readonly rules: DelayRules,
@@ -86,10 +102,22 @@ export class GrowingDelay {
     return Math.max(0, until - now);
   }
 
-  fail(key: string, now: number): void {
+  /** Counts an attempt as failed from now on; the answer takes it back. */
+  fail(key: string, now: number): Undo {
     this.retryAfter(key, now);
-    const failures = (this.counts.get(key)?.failures ?? 0) + 1;
-    this.counts.touch(key, { failures, last: now });
+    const before = this.counts.get(key);
+    const entry = { failures: (before?.failures ?? 0) + 1, last: now };
+    this.counts.touch(key, entry);
+    return () => {
+      if (this.counts.get(key) !== entry) {
+        // Counted on since: this attempt is one of those failures no longer.
+        const current = this.counts.get(key);
+        if (current && current.failures > 0) current.failures -= 1;
+        return;
+      }
+      if (before) this.counts.touch(key, before);
+      else this.counts.delete(key);
+    };
   }
 
   clear(key: string): void {
@@ -106,39 +134,104 @@ export class GrowingDelay {
 export interface SignInRules extends DelayRules {
   /** Failures one address may have within the window, over all user names. */
   maxFailuresPerAddress: number;
+  /** Failures one account may have from all addresses together before each try waits. */
+  accountFreeFailures: number;
+  /** How long an address where an account signed in stays that account's own address. */
+  ownAddressMs: number;
+}
+
+/** Who is trying a password: the account it is for and the address it comes from. */
+export interface Attempter {
+  account: string;
+  address: string;
+}
+
+/**
+ * One password check, counted as failed from the moment it starts so that checks still in
+ * flight count against every limit; its outcome settles it.
+ */
+export interface Attempt {
+  /** The password was right: the attempt was no failure, and the pair's count is cleared. */
+  succeed(): void;
+  /** The password was wrong: the attempt stays counted. */
+  fail(): void;
+  /** The password was never checked (the server was too busy): the attempt is taken back. */
+  withdraw(): void;
 }
 
 /**
  * Password checks are slowed per user name and address together, so a stranger's guesses
- * do not hold up the parent signing in from elsewhere; one address guessing at many user
- * names is stopped outright.
+ * do not hold up the parent signing in from elsewhere; per account over all addresses, so
+ * many addresses do not multiply the guesses at one account; and one address guessing at
+ * many user names is stopped outright. An address where the account has signed in before
+ * is the parent's own: the account's and the address's limits do not hold it up, so a
+ * stranger's failures cannot keep the parent out there, while the pair's own limit still
+ * holds for whoever uses it.
  */
 export class SignInThrottle {
   private readonly pairs: GrowingDelay;
+  private readonly accounts: GrowingDelay;
   private readonly addresses: FailureThrottle;
+  private readonly ownAddresses = new BoundedMap<number>(100_000);
 
   constructor(private readonly rules: SignInRules) {
     this.pairs = new GrowingDelay(rules);
+    this.accounts = new GrowingDelay({ ...rules, freeFailures: rules.accountFreeFailures });
     this.addresses = new FailureThrottle(rules.windowMs);
   }
 
+  /** Whether the account has signed in from this address lately. */
+  isOwnAddress({ account, address }: Attempter, now: number): boolean {
+    const at = this.ownAddresses.get(pairKey(account, address));
+    return at !== undefined && now - at < this.rules.ownAddressMs;
+  }
+
   /** Milliseconds until this account may be tried from this address, or 0. */
-  retryAfter(account: string, address: string, now: number): number {
+  retryAfter(who: Attempter, now: number): number {
+    const pair = this.pairs.retryAfter(pairKey(who.account, who.address), now);
+    if (this.isOwnAddress(who, now)) return pair;
     return Math.max(
-      this.pairs.retryAfter(pairKey(account, address), now),
-      this.addresses.retryAfter(address, this.rules.maxFailuresPerAddress, now),
+      pair,
+      this.accounts.retryAfter(accountKey(who.account), now),
+      this.addresses.retryAfter(who.address, this.rules.maxFailuresPerAddress, now),
     );
   }
 
-  fail(account: string, address: string, now: number): void {
-    this.pairs.fail(pairKey(account, address), now);
-    this.addresses.fail(address, now);
-  }
-
-  /** The address count stays: signing in to one's own account buys no guesses at others. */
-  succeed(account: string, address: string): void {
-    this.pairs.clear(pairKey(account, address));
+  /**
+   * Counts an attempt before its password is checked, or answers how many milliseconds it
+   * has to wait. Reserving and checking the limits happen in one step, so a burst sent at
+   * once is counted as it would be one after the other.
+   */
+  reserve(who: Attempter, now: number): Attempt | { waitMs: number } {
+    const waitMs = this.retryAfter(who, now);
+    if (waitMs > 0) return { waitMs };
+    const pair = pairKey(who.account, who.address);
+    const undo = [
+      this.pairs.fail(pair, now),
+      this.accounts.fail(accountKey(who.account), now),
+      this.addresses.fail(who.address, now),
+    ];
+    let settled = false;
+    const settle = (work: () => void) => {
+      if (settled) return;
+      settled = true;
+      work();
+    };
+    const takeBack = () => undo.forEach((step) => step());
+    return {
+      // The address's and the account's other failures stay: signing in to one's own account
+      // buys no guesses at others, nor a stranger more guesses at this one.
+      succeed: () =>
+        settle(() => {
+          takeBack();
+          this.pairs.clear(pair);
+          this.ownAddresses.touch(pair, now);
+        }),
+      fail: () => settle(() => undefined),
+      withdraw: () => settle(takeBack),
+    };
   }
 }
 
-const pairKey = (account: string, address: string) => `${account.toLowerCase()}\n${address}`;
+const accountKey = (account: string) => account.toLowerCase();
+const pairKey = (account: string, address: string) => `${accountKey(account)}\n${address}`;

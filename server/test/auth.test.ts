@@ -15,6 +15,7 @@ import {
   send,
   server,
   signIn,
+  started,
   tempDir,
 } from './support';
 
@@ -296,9 +297,15 @@ describe('change password', () => {
     ],
     ['a missing field', { current: PASSWORD, newPassword: 'Garden#2027' }],
     ['no body', undefined],
-    ...['12345678', 'Password1', '        ', 'parent.one', 'PARENT.ONE', PASSWORD].map(
-      (weak): [string, unknown] => [`the new password ${JSON.stringify(weak)}`, weakChange(weak)],
-    ),
+    ...[
+      ...['12345678', 'Password1', '        ', 'parent.one', 'PARENT.ONE', PASSWORD],
+      // Invisible, control, repeated, sequential and the school's own code twice.
+      ...['\u200b'.repeat(8), '\u0000'.repeat(8), 'aaaaaaaa', '22222222', 'abcd5678', 'demodemo'],
+      ...['Garden#2027\u200d', 'Garden\u202e#2027', 'Khaled.Mansour1'],
+    ].map((weak): [string, unknown] => [
+      `the new password ${JSON.stringify(weak)}`,
+      weakChange(weak),
+    ]),
   ])('%s is refused with 400 and the password stays', async (_, body) => {
     const session = await signIn(app);
     const response = await change(session.headers, body);
@@ -332,6 +339,71 @@ describe('change password', () => {
     expect((await profile(otherParent.headers)).statusCode).toBe(200);
   });
 
+  test('a new password is kept in one normal form, however it was typed', async () => {
+    const session = await signIn(app);
+    // Full-width letters and digits, as some keyboards type them.
+    const typed = 'Ｌａｎｔｅｒｎ#Ｏｒｃｈａｒｄ７';
+    expect((await change(session.headers, weakChange(typed))).statusCode).toBe(200);
+    for (const password of [typed, 'Lantern#Orchard7']) {
+      expect((await login(app, credentials({ Password: password }))).statusCode).toBe(200);
+    }
+  });
+
+  test('of two changes at once exactly one is made, and the other is refused', async () => {
+    const first = await signIn(app);
+    const second = await signIn(app);
+    const answers = await Promise.all([
+      change(first.headers, weakChange('Lantern#Orchard7')),
+      change(second.headers, weakChange('Meadow#Kettle93')),
+    ]);
+    expect(answers.map((answer) => answer.statusCode).sort()).toEqual([200, 400]);
+    answers.forEach(expectServerMessage);
+    const made = answers[0].statusCode === 200 ? 'Lantern#Orchard7' : 'Meadow#Kettle93';
+    const lost = made === 'Lantern#Orchard7' ? 'Meadow#Kettle93' : 'Lantern#Orchard7';
+    for (const [password, status] of [
+      [made, 200],
+      [lost, 401],
+      [PASSWORD, 401],
+    ] as const) {
+      expect([
+        password,
+        (await login(app, credentials({ Password: password }))).statusCode,
+      ]).toEqual([password, status]);
+    }
+    // The session that made the change goes on.
+    const winner = answers[0].statusCode === 200 ? first : second;
+    expect(
+      (await app.inject({ url: `${API}/parent/current`, headers: winner.headers })).statusCode,
+    ).toBe(200);
+  });
+
+  test('the same change sent twice at once is made once', async () => {
+    const session = await signIn(app);
+    const answers = await Promise.all([
+      change(session.headers, weakChange('Lantern#Orchard7')),
+      change(session.headers, weakChange('Lantern#Orchard7')),
+    ]);
+    expect(answers.map((answer) => answer.statusCode).sort()).toEqual([200, 400]);
+    expect((await login(app, credentials({ Password: 'Lantern#Orchard7' }))).statusCode).toBe(200);
+  });
+
+  test('a change whose session ends while it is checked is refused and not made', async () => {
+    const session = await signIn(app);
+    const changing = started(change(session.headers, weakChange('Lantern#Orchard7')));
+    // Signing out takes no password check, so it is through while the change waits for its own.
+    const signOut = await app.inject({
+      method: 'POST',
+      url: `${API}/auth/logout`,
+      headers: session.headers,
+    });
+    expect(signOut.statusCode).toBe(200);
+    const refused = await changing;
+    expect(refused.statusCode).toBe(401);
+    expectServerMessage(refused);
+    expect((await login(app, credentials())).statusCode).toBe(200);
+    expect((await login(app, credentials({ Password: 'Lantern#Orchard7' }))).statusCode).toBe(401);
+  });
+
   test('guessing the current password is slowed as guessing at sign-in is', async () => {
     const session = await signIn(app);
     for (let i = 0; i < 3; i += 1) {
@@ -349,7 +421,7 @@ test('a burst of failed sign-ins leaves signed-in requests served', async () => 
   const app = await server();
   const session = await signIn(app);
   const burst = Array.from({ length: 60 }, (_, i) =>
-    login(app, credentials({ Password: `guess-${i}` }), `10.7.0.${i % 10}`),
+    started(login(app, credentials({ Password: `guess-${i}` }), `10.7.0.${i % 10}`)),
   );
   const profile = app.inject({ url: `${API}/parent/current`, headers: session.headers });
   expect((await profile).statusCode).toBe(200);

@@ -156,26 +156,41 @@ describe('push relay', () => {
   });
 
   test('a password change ends the streams of the other sessions only', async () => {
-    const changing = await signIn(app, 'parent.two', { DeviceToken: 'web-device-4' });
-    const other = await signIn(app, 'parent.two', { DeviceToken: 'web-device-5' });
-    const own = await openStream(port, await ticketFor(changing));
-    const others = await openStream(port, await ticketFor(other));
-    const newPassword = 'Lantern#Orchard7';
-    const change = (current: string, next: string) =>
-      app.inject({
+    // A server of its own: the demonstration password cannot be put back, as it is too weak.
+    const own = await server({ adminKey: ADMIN_KEY, settings: { heartbeatMs: 100 } });
+    await own.listen({ port: 0, host: '127.0.0.1' });
+    const ownPort = (own.server.address() as AddressInfo).port;
+    try {
+      const changing = await signIn(own, 'parent.two', { DeviceToken: 'web-device-4' });
+      const other = await signIn(own, 'parent.two', { DeviceToken: 'web-device-5' });
+      const ticket = async (session: Session) => ({
+        ticket: (
+          await own.inject({ method: 'POST', url: `${API}/push/ticket`, headers: session.headers })
+        ).json().ticket as string,
+      });
+      const mine = await openStream(ownPort, await ticket(changing));
+      const others = await openStream(ownPort, await ticket(other));
+      const newPassword = 'Lantern#Orchard7';
+      const change = await own.inject({
         method: 'POST',
         url: `${API}/parent/UpdatePassword`,
         headers: changing.headers,
-        payload: { current, newPassword: next, confirmNewPassword: next },
+        payload: { current: PASSWORD, newPassword, confirmNewPassword: newPassword },
       });
-    expect((await change(PASSWORD, newPassword)).statusCode).toBe(200);
-    await others.ended;
-    const answer = await push({ user: 'parent.two', title: 'Still here', body: 'Yes' });
-    expect(answer.json().delivered).toBe(1);
-    await own.waitFor(/Still here/);
-    own.close();
-    // Put back for the tests that sign in with the demonstration password.
-    expect((await change(newPassword, PASSWORD)).statusCode).toBe(200);
+      expect(change.statusCode).toBe(200);
+      await others.ended;
+      const answer = await own.inject({
+        method: 'POST',
+        url: `${API}/admin/push`,
+        headers: { 'x-admin-key': ADMIN_KEY },
+        payload: { user: 'parent.two', title: 'Still here', body: 'Yes' },
+      });
+      expect(answer.json().delivered).toBe(1);
+      await mine.waitFor(/Still here/);
+      mine.close();
+    } finally {
+      await own.close();
+    }
   });
 
   test('the stream ends when its session expires', async () => {

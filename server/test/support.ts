@@ -19,6 +19,13 @@ export function tempDir(): { dir: string; remove: () => void } {
   return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
 }
 
+/**
+ * Starts an injected request at once, in the order of the calls: left alone, it starts on
+ * the next tick, after any request that was awaited in the meantime.
+ */
+export const started = <T>(request: PromiseLike<T>): Promise<T> =>
+  new Promise<T>((done, fail) => request.then(done, fail));
+
 export interface Session {
   token: string;
   parentId: number;
@@ -67,8 +74,9 @@ export function expectServerMessage(response: LightMyRequestResponse): void {
   const body = response.json() as Record<string, unknown>;
   expect(typeof body.messageEn).toBe('string');
   expect(typeof body.messageAr).toBe('string');
-  expect((body.messageEn as string).length).toBeGreaterThan(0);
-  expect((body.messageAr as string).length).toBeGreaterThan(0);
+  // Worded in each language, not the one text twice.
+  expect(body.messageEn).toMatch(/[A-Za-z]/);
+  expect(body.messageAr).toMatch(/[\u0600-\u06ff]/);
 }
 
 export interface Child {
