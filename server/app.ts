@@ -112,7 +112,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     now,
     settings,
     signer: new LinkSigner(linkSecret(options), settings.linkTtlMs),
-    relay: new PushRelay(settings.heartbeatMs, (id) => !!liveSession(db, id, now())),
+    relay: new PushRelay(
+      settings.heartbeatMs,
+      (id) => !!liveSession(db, id, now())?.deviceToken,
+      settings.streamsPerSession,
+    ),
     passwords: new PasswordGate(
       {
         ...settings,

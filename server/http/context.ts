@@ -36,6 +36,8 @@ export interface Settings {
   /** Password hashes computed at once, and how many may wait before repeats are refused. */
   hashesRunning: number;
   hashesWaiting: number;
+  /** Open push streams one session may keep; past them its oldest ends. */
+  streamsPerSession: number;
   /** The origin written into document addresses; null for the server's own listen address. */
   publicUrl: string | null;
   /** How long a read-only answer is served again to the same session; 0 for never. */
@@ -57,6 +59,7 @@ export const defaultSettings: Settings = {
   ownAddressMs: 30 * 24 * 60 * 60 * 1000,
   hashesRunning: 2,
   hashesWaiting: 16,
+  streamsPerSession: 4,
   publicUrl: null,
   answerCacheMs: 10_000,
 };

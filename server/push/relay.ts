@@ -5,22 +5,33 @@ export interface Notification {
   body: string;
 }
 
+/** The session a stream was opened for, and whose parent it is. */
+export interface Listener {
+  sessionId: number;
+  parentId: number;
+}
+
 /**
- * Holds the open event streams of signed-in browsers, keyed by the device token that
- * each sent at sign-in, and writes notifications to them. Each stream lasts only as long
- * as the session that opened it.
+ * Holds the open event streams of signed-in browsers, each under the session that opened it,
+ * and writes notifications to them. A stream lasts only as long as its session holds its
+ * device: it ends with the session, and when the device signs in to another session. A
+ * session keeps a handful of streams (one per open tab); past them its oldest ends.
  */
 export class PushRelay {
-  private readonly streams = new Map<string, Set<ServerResponse>>();
-  private readonly sessions = new WeakMap<ServerResponse, number>();
+  // Each session's streams in the order they were opened.
+  private readonly streams = new Map<number, Set<ServerResponse>>();
+  private readonly parents = new Map<number, number>();
+  private readonly sessionOf = new WeakMap<ServerResponse, number>();
   private heartbeat: NodeJS.Timeout | null = null;
 
   constructor(
     private readonly heartbeatMs: number,
-    private readonly sessionIsLive: (sessionId: number) => boolean = () => true,
+    /** Whether the session is live and still holds a device. */
+    private readonly sessionHasDevice: (sessionId: number) => boolean = () => true,
+    private readonly maxStreamsPerSession = 4,
   ) {}
 
-  open(deviceToken: string, sessionId: number, response: ServerResponse): void {
+  open({ sessionId, parentId }: Listener, response: ServerResponse): void {
     response.writeHead(200, {
       'Content-Type': 'text/event-stream; charset=utf-8',
       'Cache-Control': 'no-store, no-transform',
@@ -28,23 +39,32 @@ export class PushRelay {
       'X-Accel-Buffering': 'no',
     });
     response.write(': connected\n\n');
-    let set = this.streams.get(deviceToken);
+    let set = this.streams.get(sessionId);
     if (!set) {
       set = new Set();
-      this.streams.set(deviceToken, set);
+      this.streams.set(sessionId, set);
+      this.parents.set(sessionId, parentId);
     }
     set.add(response);
-    this.sessions.set(response, sessionId);
-    response.on('close', () => this.forget(deviceToken, response));
+    this.sessionOf.set(response, sessionId);
+    response.on('close', () => this.forget(sessionId, response));
+    for (const oldest of [...set].slice(0, Math.max(0, set.size - this.maxStreamsPerSession))) {
+      // Told first, so that the browser behind it stops opening a stream again.
+      this.end(oldest, 'replaced');
+    }
     this.startHeartbeat();
   }
 
-  /** Writes the notification to every open stream of the given devices; returns how many. */
-  deliver(deviceTokens: Iterable<string>, notification: Notification): number {
+  /**
+   * Writes the notification to the open streams of the given sessions that are the parent's;
+   * returns how many.
+   */
+  deliver(parentId: number, sessionIds: Iterable<number>, notification: Notification): number {
     const data = JSON.stringify({ notification });
     let delivered = 0;
-    for (const token of new Set(deviceTokens)) {
-      for (const response of this.streams.get(token) ?? []) {
+    for (const sessionId of new Set(sessionIds)) {
+      if (this.parents.get(sessionId) !== parentId) continue;
+      for (const response of this.streams.get(sessionId) ?? []) {
         response.write(`data: ${data}\n\n`);
         delivered += 1;
       }
@@ -52,30 +72,32 @@ export class PushRelay {
     return delivered;
   }
 
-  closeDevice(deviceToken: string): void {
-    for (const response of this.streams.get(deviceToken) ?? []) response.end();
-    this.streams.delete(deviceToken);
-  }
-
-  /** Ends the streams of the given sessions, such as those a password change has ended. */
-  closeSessions(sessionIds: Iterable<number>): void {
-    const ended = new Set(sessionIds);
-    for (const set of [...this.streams.values()])
-      for (const response of [...set]) {
-        if (ended.has(this.sessions.get(response) ?? -1)) response.end();
-      }
+  /** Ends the streams of the given sessions: ended, or no longer holding their device. */
+  closeSessions(sessionIds: Iterable<number>, reason: 'ended' | 'moved' = 'ended'): void {
+    for (const sessionId of new Set(sessionIds)) {
+      for (const response of [...(this.streams.get(sessionId) ?? [])]) this.end(response, reason);
+    }
   }
 
   closeAll(): void {
-    for (const token of [...this.streams.keys()]) this.closeDevice(token);
+    this.closeSessions([...this.streams.keys()]);
     this.stopHeartbeat();
   }
 
-  private forget(deviceToken: string, response: ServerResponse): void {
-    const set = this.streams.get(deviceToken);
+  private end(response: ServerResponse, reason: string): void {
+    const sessionId = this.sessionOf.get(response);
+    if (sessionId !== undefined) this.forget(sessionId, response);
+    if (!response.writableEnded) response.end(`event: end\ndata: ${reason}\n\n`);
+  }
+
+  private forget(sessionId: number, response: ServerResponse): void {
+    const set = this.streams.get(sessionId);
     if (!set) return;
     set.delete(response);
-    if (set.size === 0) this.streams.delete(deviceToken);
+    if (set.size === 0) {
+      this.streams.delete(sessionId);
+      this.parents.delete(sessionId);
+    }
     if (this.streams.size === 0) this.stopHeartbeat();
   }
 
@@ -84,12 +106,13 @@ export class PushRelay {
   private startHeartbeat(): void {
     if (this.heartbeat) return;
     this.heartbeat = setInterval(() => {
-      for (const set of [...this.streams.values()])
+      for (const [sessionId, set] of [...this.streams]) {
+        const live = this.sessionHasDevice(sessionId);
         for (const response of [...set]) {
-          if (this.sessionIsLive(this.sessions.get(response) ?? -1)) {
-            response.write(': heartbeat\n\n');
-          } else response.end();
+          if (live) response.write(': heartbeat\n\n');
+          else this.end(response, 'ended');
         }
+      }
     }, this.heartbeatMs);
     this.heartbeat.unref();
   }

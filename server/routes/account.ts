@@ -59,7 +59,7 @@ export function publicAccountRoutes(app: FastifyInstance, ctx: Context): void {
       const token = newToken();
       const expiresAt = now + settings.tokenTtlMs;
       const deviceToken = body.DeviceToken ? body.DeviceToken : null;
-      openSession(db, {
+      const moved = openSession(db, {
         parentId: parent.parentId,
         tokenDigest: tokenDigest(token),
         createdAt: now,
@@ -68,6 +68,8 @@ export function publicAccountRoutes(app: FastifyInstance, ctx: Context): void {
         platform: body.platform ?? null,
         lang: language(body.lang),
       });
+      // The device now listens for this parent only.
+      ctx.relay.closeSessions(moved, 'moved');
       return {
         accessToken: token,
         tokenExpiresAt: new Date(expiresAt).toISOString(),

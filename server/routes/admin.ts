@@ -1,6 +1,7 @@
 import { statement } from '../db/queries/statement';
 import type { FastifyInstance } from 'fastify';
 
+import { deviceSessionsOfParent } from '../db/queries/sessions';
 import { ApiError, messages, notFound } from '../errors';
 import type { Context } from '../http/context';
 import { adminPushAnswer, adminPushBody, adminReplyBody, ref, responses } from '../http/schemas';
@@ -62,16 +63,14 @@ export function adminRoutes(app: FastifyInstance, ctx: Context): void {
       if (parents.length === 0) throw notFound(messages.unknownUser);
       if (parents.length > 1) throw new ApiError(400, messages.ambiguousUser);
       const parentId = parents[0].id;
-      const devices = (
-        statement(
-          db,
-          `SELECT DISTINCT device_token AS token FROM sessions
-              WHERE parent_id = ? AND device_token IS NOT NULL
-                AND revoked_at IS NULL AND expires_at > ?`,
-        ).all(parentId, ctx.now()) as { token: string }[]
-      ).map((d) => d.token);
-      const delivered = ctx.relay.deliver(devices, { title, body });
-      return { parentId, devices: devices.length, delivered };
+      const sessions = deviceSessionsOfParent(db, parentId, ctx.now());
+      const devices = new Set(sessions.map((session) => session.deviceToken));
+      const delivered = ctx.relay.deliver(
+        parentId,
+        sessions.map((session) => session.sessionId),
+        { title, body },
+      );
+      return { parentId, devices: devices.size, delivered };
     },
   );
 

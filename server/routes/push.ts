@@ -57,7 +57,7 @@ export function pushRoutes(app: FastifyInstance, ctx: Context): void {
       // Notifications are addressed to devices: a session without one has nothing to hear.
       if (!session?.deviceToken) throw new ApiError(401, messages.streamRefused);
       reply.hijack();
-      ctx.relay.open(session.deviceToken, session.sessionId, reply.raw);
+      ctx.relay.open(session, reply.raw);
     },
   );
 }

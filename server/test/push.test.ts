@@ -201,16 +201,59 @@ describe('push relay', () => {
     await stream.ended;
   });
 
-  test('a device signed in by another parent no longer receives the first parent’s notifications', async () => {
-    await signIn(app, 'parent.one', { DeviceToken: 'web-shared' });
+  test('two parents signing in on one device never receive each other’s notifications', async () => {
+    const pushTo = async (user: string, title: string) =>
+      (await push({ user, title, body: `For ${user}` })).json().delivered as number;
+    const notifications = (text: string) =>
+      [...text.matchAll(/^data: (\{.*\})$/gm)].map(
+        (match) => (JSON.parse(match[1]) as { notification: { title: string } }).notification.title,
+      );
+
+    const one = await signIn(app, 'parent.one', { DeviceToken: 'web-shared' });
+    const oneStream = await openStream(port, await ticketFor(one));
+    expect(await pushTo('parent.one', 'one-1')).toBe(1);
+    await oneStream.waitFor(/one-1/);
+
+    // The device moves to parent two: parent one's stream of it ends, and it hears parent two.
     const two = await signIn(app, 'parent.two', { DeviceToken: 'web-shared' });
-    const stream = await openStream(port, await ticketFor(two));
-    const toOne = await push({ user: 'parent.one', title: 'For one', body: 'Only for parent one' });
-    expect(toOne.json().delivered).toBe(0);
-    await push({ user: 'parent.two', title: 'For two', body: 'Hello' });
-    const text = await stream.waitFor(/For two/);
-    expect(text).not.toContain('For one');
-    stream.close();
+    await oneStream.ended;
+    const twoStream = await openStream(port, await ticketFor(two));
+    expect(twoStream.status).toBe(200);
+    expect(await pushTo('parent.one', 'one-2')).toBe(0);
+    expect(await pushTo('parent.two', 'two-1')).toBe(1);
+    await twoStream.waitFor(/two-1/);
+    // Parent one's session lives on without the device: it has no stream to open.
+    expect((await openStream(port, await ticketFor(one))).status).toBe(401);
+
+    // And back to parent one.
+    const oneAgain = await signIn(app, 'parent.one', { DeviceToken: 'web-shared' });
+    await twoStream.ended;
+    const oneAgainStream = await openStream(port, await ticketFor(oneAgain));
+    expect(await pushTo('parent.two', 'two-2')).toBe(0);
+    expect(await pushTo('parent.one', 'one-3')).toBe(1);
+    await oneAgainStream.waitFor(/one-3/);
+    oneAgainStream.close();
+
+    expect(notifications(await oneStream.waitFor(/$/))).toEqual(['one-1']);
+    expect(notifications(await twoStream.waitFor(/$/))).toEqual(['two-1']);
+    expect(notifications(await oneAgainStream.waitFor(/$/))).toEqual(['one-3']);
+    expect(await oneStream.waitFor(/$/)).toMatch(/event: end\ndata: moved\n\n$/);
+  });
+
+  test('a session keeps a handful of streams, and the oldest ends past them', async () => {
+    const session = await signIn(app, 'parent.two', { DeviceToken: 'web-device-tabs' });
+    const streams: Stream[] = [];
+    for (let i = 0; i < 6; i += 1) {
+      const stream = await openStream(port, await ticketFor(session));
+      expect(stream.status).toBe(200);
+      streams.push(stream);
+    }
+    await Promise.all(streams.slice(0, 2).map((stream) => stream.ended));
+    expect(await streams[0].waitFor(/$/)).toMatch(/event: end\ndata: replaced\n\n$/);
+    const answer = await push({ user: 'parent.two', title: 'Tabs', body: 'Four of them' });
+    expect(answer.json().delivered).toBe(4);
+    await Promise.all(streams.slice(2).map((stream) => stream.waitFor(/Tabs/)));
+    streams.forEach((stream) => stream.close());
   });
 
   test.each([

@@ -1,5 +1,5 @@
 import { baseURL } from '../app/config';
-import { store } from '../app/store';
+import { setDeviceToken, store } from '../app/store';
 import type { PushMessage } from './push';
 
 // The browser build has no push service of its own. The school server relays notifications to
@@ -30,6 +30,19 @@ export async function devicePushToken(): Promise<string | null> {
   }
 }
 
+/**
+ * At sign-out the browser forgets the device token its session held: whoever reads the
+ * storage afterwards finds none to sign in with. The next sign-in takes a new one.
+ */
+async function forgetDeviceToken() {
+  try {
+    localStorage.removeItem(TOKEN_KEY);
+  } catch {
+    // Storage that cannot be reached holds no token either.
+  }
+  store.dispatch(setDeviceToken((await devicePushToken()) ?? ''));
+}
+
 const listeners = new Set<(message: PushMessage) => void>();
 
 /** Hands a relayed message to every foreground subscriber. */
@@ -49,9 +62,15 @@ export function deliverPushMessage(payload: unknown): void {
 
 let source: EventSource | null = null;
 let retry: ReturnType<typeof setTimeout> | null = null;
+// The session whose stream the server ended for good: its device signed in elsewhere, or
+// newer tabs took its place. Opening it again would only push another one out.
+let endedFor: string | null = null;
+
+const signedIn = () => store.getState().authReducer.data.isLoggedIn === true;
 
 // Signed out there is no session to listen for: nothing is opened, and nothing waits to retry.
-const wanted = () => listeners.size > 0 && store.getState().authReducer.data.isLoggedIn === true;
+const wanted = () =>
+  listeners.size > 0 && signedIn() && store.getState().authReducer.data.accessToken !== endedFor;
 
 function disconnect() {
   source?.close();
@@ -97,6 +116,12 @@ function connect() {
     }
     const stream = new EventSource(`${baseURL}/push/stream?ticket=${encodeURIComponent(ticket)}`);
     source = stream;
+    stream.addEventListener('end', (event) => {
+      const reason = (event as MessageEvent<string>).data;
+      if (reason === 'moved' || reason === 'replaced') {
+        endedFor = store.getState().authReducer.data.accessToken ?? null;
+      }
+    });
     stream.onmessage = (event) => {
       try {
         deliverPushMessage(JSON.parse(event.data));
@@ -123,7 +148,11 @@ export function subscribeForegroundPush(onMessage: (message: PushMessage) => voi
   };
 }
 
+let wasSignedIn = signedIn();
 store.subscribe(() => {
+  const now = signedIn();
+  if (wasSignedIn && !now) void forgetDeviceToken();
+  wasSignedIn = now;
   if (wanted()) connect();
   else if (source || retry) disconnect();
 });

@@ -116,19 +116,22 @@ export interface NewSession {
   lang: 'en' | 'ar';
 }
 
-/** Opens a session; a device belongs to the parent who signed in on it last. */
-export function openSession(db: Db, session: NewSession): void {
-  db.transaction(() => {
+/**
+ * Opens a session. A device belongs to one session at a time, the one signed in on it last:
+ * answers the ids of the sessions it was taken from.
+ */
+export function openSession(db: Db, session: NewSession): number[] {
+  return db.transaction(() => {
+    let moved: number[] = [];
     if (session.deviceToken) {
-      const moved = statement(
-        db,
-        'UPDATE sessions SET device_token = NULL WHERE device_token = ? RETURNING id',
-      ).all(session.deviceToken) as { id: number }[];
+      moved = (
+        statement(
+          db,
+          'UPDATE sessions SET device_token = NULL WHERE device_token = ? RETURNING id',
+        ).all(session.deviceToken) as { id: number }[]
+      ).map((row) => row.id);
       // Those sessions keep working, but no longer with the device their lookup named.
-      forget(
-        db,
-        moved.map((row) => row.id),
-      );
+      forget(db, moved);
     }
     statement(
       db,
@@ -147,5 +150,19 @@ export function openSession(db: Db, session: NewSession): void {
       session.lang,
       session.parentId,
     );
+    return moved;
   })();
+}
+
+/** The parent's live sessions that hold a device, with it. */
+export function deviceSessionsOfParent(
+  db: Db,
+  parentId: number,
+  now: number,
+): { sessionId: number; deviceToken: string }[] {
+  return statement(
+    db,
+    `SELECT id AS sessionId, device_token AS deviceToken FROM sessions
+      WHERE parent_id = ? AND device_token IS NOT NULL AND revoked_at IS NULL AND expires_at > ?`,
+  ).all(parentId, now) as { sessionId: number; deviceToken: string }[];
 }
