@@ -66,11 +66,6 @@ function linkSecret(options: ServerOptions): string {
   return secret;
 }
 
-/** Request addresses with their credentials masked, for the log. */
-export function redactUrl(url: string): string {
-  return url.replace(/([?&](?:sig|deviceToken)=)[^&]*/g, '$1***');
-}
-
 const statusMessages: Record<number, ServerMessage> = {
   400: messages.invalidRequest,
   401: messages.unauthorized,

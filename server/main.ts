@@ -2,7 +2,8 @@ import { randomBytes } from 'node:crypto';
 import { chmodSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { buildServer, redactUrl } from './app';
+import { buildServer } from './app';
+import { requestSerializers } from './http/requestLog';
 import { adminKeyPath, environment, portPath } from './settings';
 
 async function main() {
@@ -26,13 +27,7 @@ async function main() {
     settings: env.settings,
     logger: {
       level: process.env.LOG_LEVEL || 'info',
-      serializers: {
-        req: (request: { method: string; url: string; ip?: string }) => ({
-          method: request.method,
-          url: redactUrl(request.url),
-          remoteAddress: request.ip,
-        }),
-      },
+      serializers: requestSerializers,
     },
   });
 

@@ -12,6 +12,9 @@ export type Db = Database.Database;
 export function openDatabase(path: string, now: number): Db {
   const db = new Database(path);
   db.pragma('journal_mode = WAL');
+  // In WAL mode the default syncs only at checkpoints: a commit already answered could be lost
+  // with the power. Each commit waits for its sync instead.
+  db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   const hasMeta = db

@@ -77,3 +77,17 @@ export const lazyChildLogger: Factory = (logger, bindings, options) =>
   options.level
     ? logger.child(bindings, options)
     : (new RequestLogger(logger, bindings, options) as unknown as FastifyBaseLogger);
+
+/** Request addresses with their credentials masked: link signatures, devices, stream tickets. */
+export function redactUrl(url: string): string {
+  return url.replace(/([?&](?:sig|deviceToken|ticket)=)[^&]*/g, '$1***');
+}
+
+/** How a request is written to the log. */
+export const requestSerializers = {
+  req: (request: { method: string; url: string; ip?: string }) => ({
+    method: request.method,
+    url: redactUrl(request.url),
+    remoteAddress: request.ip,
+  }),
+};

@@ -2,10 +2,12 @@ import { writeFileSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { Writable } from 'node:stream';
 
 import type { FastifyInstance } from 'fastify';
 
 import { parseArgs, serverPort } from '../admin';
+import { requestSerializers } from '../http/requestLog';
 import {
   API,
   PASSWORD,
@@ -340,6 +342,38 @@ describe('push relay', () => {
     expect((await push({ user: 'parent.one', title: '', body: 'b' })).statusCode).toBe(400);
     expect((await push({ title: 't' })).statusCode).toBe(400);
   });
+});
+
+test('a stream’s one-use ticket is masked in the request log', async () => {
+  const lines: string[] = [];
+  const logged = new Writable({
+    write(chunk: Buffer, _encoding, done) {
+      lines.push(chunk.toString('utf8'));
+      done();
+    },
+  });
+  const app = await server({
+    logger: { level: 'info', stream: logged, serializers: requestSerializers },
+  });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  try {
+    const session = await signIn(app, 'parent.one', { DeviceToken: 'web-logged' });
+    const answer = await app.inject({
+      method: 'POST',
+      url: `${API}/push/ticket`,
+      headers: session.headers,
+    });
+    const { ticket } = answer.json() as { ticket: string };
+    const stream = await openStream((app.server.address() as AddressInfo).port, { ticket });
+    expect(stream.status).toBe(200);
+    stream.close();
+    const log = lines.join('');
+    expect(log).toContain('/push/stream?ticket=***');
+    expect(log).not.toContain(ticket);
+    expect(log).not.toContain(session.token);
+  } finally {
+    await app.close();
+  }
 });
 
 describe('admin command arguments', () => {

@@ -2,6 +2,7 @@ import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
+import { openDatabase } from '../db/database';
 import {
   API,
   type Child,
@@ -39,6 +40,14 @@ describe('writes persist across a restart of the server', () => {
   const { dir, remove } = tempDir();
   const dbPath = path.join(dir, 'school.db');
   afterAll(remove);
+
+  test('a commit is on the disk before it is answered, not only at the next checkpoint', () => {
+    const db = openDatabase(path.join(dir, 'synced.db'), Date.now());
+    expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
+    // FULL: the write-ahead log is synced at every commit.
+    expect(db.pragma('synchronous', { simple: true })).toBe(2);
+    db.close();
+  });
 
   test('read marks, replies and new messages are still there after a restart', async () => {
     let app = await server({ dbPath });
