@@ -146,3 +146,39 @@ test('an announcement nesting two thousand elements opens and the tab bar stays'
     .click();
   await card('Winter break dates').waitFor();
 });
+
+test('an announcement of a hundred thousand paragraphs opens about as soon as a short one', async () => {
+  // The time a short notice takes plus this: the words of the rest are drawn as one plain
+  // paragraph past a bound of elements, so the long one costs its parsing and little more.
+  const WITHIN_MS_OF_SHORT = 1000;
+  const short = '<p>Start of the notice</p><p>It is short.</p>';
+  const long = `<p>Start of the notice</p>${Array.from({ length: 100_000 }, (_, i) => `<p>${i}</p>`).join('')}`;
+  let details = short;
+  await current.page.route('**/ParentWebAPI/parent/GetAnnouncements?*', async (route) => {
+    const response = await route.fetch();
+    const items = (await response.json()) as Record<string, unknown>[];
+    const winter = items.find((item) => item.titleEn === 'Winter break dates');
+    if (winter) winter.detailsEn = details;
+    await route.fulfill({ response, json: items });
+  });
+
+  const opening = async () => {
+    const started = Date.now();
+    await card('Winter break dates').click();
+    await current.page
+      .getByText('Start of the notice', { exact: true })
+      .filter({ visible: true })
+      .waitFor();
+    return Date.now() - started;
+  };
+  await signInAndOpenAnnouncements();
+  const shortTook = await opening();
+  await back();
+  await back();
+  details = long;
+  await openAnnouncements();
+  const longTook = await opening();
+  // The end of the notice is there, as words.
+  await current.page.getByText(/…$/).filter({ visible: true }).waitFor();
+  expect(longTook - shortTook).toBeLessThanOrEqual(WITHIN_MS_OF_SHORT);
+});

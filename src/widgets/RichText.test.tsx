@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, Linking } from 'react-native';
 
-import { RichText } from './RichText';
+import { MAX_NODES, MAX_REST_CHARACTERS, RichText } from './RichText';
 
 // jest-expo's window is 750 wide.
 const WINDOW_WIDTH = 750;
@@ -67,6 +67,27 @@ describe('RichText', () => {
       expect(screen.getByText(/Deep words/)).toBeTruthy();
       expect(screen.getByText(/more words/)).toBeTruthy();
       expect(screen.getByText('Last line')).toBeTruthy();
+    },
+  );
+
+  it.each([
+    ['a little past the bound', 1000, false],
+    ['of a hundred thousand siblings', 100_000, true],
+  ])(
+    'draws a long fragment %s as elements up to the bound, and the rest as plain words',
+    (_, count, cut) => {
+      const html = Array.from({ length: count }, (_, i) => `<p>Line ${i}</p>`).join('');
+      render(<RichText html={html} />);
+      // Elements come first in document order.
+      expect(screen.getByText('Line 0')).toBeTruthy();
+      expect(screen.getByText('Line 100')).toBeTruthy();
+      // Two nodes a paragraph: the element and its text.
+      expect(screen.getAllByText(/^Line \d+$/).length).toBeLessThan(MAX_NODES / 2);
+      const rest = screen.getByText(/^Line \d+ Line \d+/);
+      const words = String(rest.props.children);
+      expect(words.length).toBeLessThanOrEqual(MAX_REST_CHARACTERS + 1);
+      if (cut) expect(words).toMatch(/…$/);
+      else expect(words).toMatch(new RegExp(` Line ${count - 1}$`));
     },
   );
 

@@ -1,4 +1,6 @@
 import RenderHtml, {
+  Element,
+  Text,
   isDomElement,
   isDomText,
   useInternalRenderer,
@@ -27,6 +29,15 @@ const baseStyle: MixedStyleDeclaration = { color: Colours.darkText, fontSize: 15
  * comes near this.
  */
 export const MAX_NESTING = 24;
+
+/**
+ * How many elements and texts of the fragment are drawn as such. Each becomes views of its
+ * own, and a hundred thousand of them take many seconds to draw; an editor's longest notice
+ * has a few hundred. The rest is drawn as one plain paragraph, cut short past
+ * `MAX_REST_CHARACTERS` with "…".
+ */
+export const MAX_NODES = 800;
+export const MAX_REST_CHARACTERS = 20_000;
 
 // Every link goes through the one gate that refuses script and local addresses.
 const renderersProps: Partial<RenderersProps> = {
@@ -77,22 +88,86 @@ function leavesOf(node: Parent): Child[] {
   return leaves;
 }
 
+/** Gathers the words of nodes, in document order, until it has more than it may show. */
+class PlainText {
+  private readonly parts: string[] = [];
+  private length = 0;
+  full = false;
+
+  add(nodes: Iterable<Child>) {
+    const pending = [...nodes].reverse();
+    while (pending.length > 0 && !this.full) {
+      const next = pending.pop()!;
+      if (isDropped(next)) continue;
+      if (isDomText(next)) {
+        const words = next.data.replace(/\s+/g, ' ').trim();
+        if (words === '') continue;
+        this.parts.push(words);
+        this.length += words.length + 1;
+        this.full = this.length > MAX_REST_CHARACTERS;
+      } else if (isDomElement(next)) {
+        pending.push(...[...next.children].reverse());
+      }
+    }
+  }
+
+  toString() {
+    const text = this.parts.join(' ');
+    // Cut between words, not inside one.
+    return this.full ? `${text.slice(0, MAX_REST_CHARACTERS + 1).replace(/\s*\S*$/, '')}…` : text;
+  }
+}
+
+interface Level {
+  node: Parent;
+  depth: number;
+  children: Child[];
+  next: number;
+  kept: Child[];
+}
+
 /**
- * Drops scripts, style sheets and frames with all they hold, and past `MAX_NESTING` keeps only
- * the texts and pictures of the deeper elements. Works with a stack of its own rather than by
- * recursion, since it is what stands between a deep fragment and the stack's limit.
+ * Drops scripts, style sheets and frames with all they hold; past `MAX_NESTING` keeps only
+ * the texts and pictures of the deeper elements; and past `MAX_NODES` nodes, in document
+ * order, keeps the words of the rest as one plain paragraph at the end. Works with a stack of
+ * its own rather than by recursion, since it is what stands between a deep fragment and the
+ * stack's limit.
  */
 export function tameDocument<T extends NodeWithChildren>(root: T): T {
-  const pending: [Parent, number][] = [[root as unknown as Parent, 0]];
-  while (pending.length > 0) {
-    const [node, depth] = pending.pop()!;
-    if (depth >= MAX_NESTING) {
-      setChildren(node, leavesOf(node));
+  const level = (node: Parent, depth: number): Level => ({
+    node,
+    depth,
+    // Past the depth bound a node's leaves are its children.
+    children: depth >= MAX_NESTING ? leavesOf(node) : node.children,
+    next: 0,
+    kept: [],
+  });
+  const levels = [level(root as unknown as Parent, 0)];
+  let budget = MAX_NODES;
+  let rest: PlainText | null = null;
+  while (levels.length > 0) {
+    const top = levels[levels.length - 1];
+    if (rest === null && top.next < top.children.length && budget === 0) {
+      rest = new PlainText();
+    }
+    if (rest !== null || top.next >= top.children.length) {
+      // What is left of this level, and then of each level around it, follows in order.
+      rest?.add(top.children.slice(top.next));
+      setChildren(top.node, top.kept);
+      levels.pop();
       continue;
     }
-    const kept = node.children.filter((child) => !isDropped(child));
-    setChildren(node, kept);
-    for (const child of kept) if (isDomElement(child)) pending.push([child, depth + 1]);
+    const child = top.children[top.next];
+    top.next += 1;
+    if (isDropped(child)) continue;
+    budget -= 1;
+    top.kept.push(child);
+    if (isDomElement(child) && child.children.length > 0) levels.push(level(child, top.depth + 1));
+  }
+  if (rest !== null) {
+    const node = root as unknown as Parent;
+    const words = new Text(rest.toString() || '…');
+    setChildren(node, [...node.children, new Element('p', {}, [words])]);
   }
   return root;
 }
