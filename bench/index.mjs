@@ -167,7 +167,8 @@ function fetchRaw(url, headers) {
 /**
  * Sends the failed sign-ins of a burst at once, each from one of the addresses (the bench's
  * server believes X-Forwarded-For from loopback) and under a user name of its own, so that
- * every one is checked against a password hash rather than turned away by the throttle.
+ * none is turned away by the limits of a user name or address: each is checked against a
+ * password hash, or turned away by the line of hashes when its address already waits there.
  */
 function signInBurst(base) {
   return Promise.all(
@@ -429,11 +430,14 @@ async function main() {
       const during = await timedWhile(url, headers, burst);
       const statuses = await burst;
       const lasted = performance.now() - started;
-      const refused = statuses.filter((status) => status === 401).length;
-      if (refused !== BURST.signIns) throw new Error(`burst answers: ${statuses.join(' ')}`);
+      const checked = statuses.filter((status) => status === 401).length;
+      const turnedAway = statuses.filter((status) => status === 429).length;
+      if (checked + turnedAway !== BURST.signIns) {
+        throw new Error(`burst answers: ${statuses.join(' ')}`);
+      }
       const ratio = median(during) / median(idle);
       report(
-        `signed-in GET /parent/current during ${BURST.signIns} failed sign-ins from ${BURST.addresses} addresses (${ms(lasted)})`,
+        `signed-in GET /parent/current during ${BURST.signIns} failed sign-ins from ${BURST.addresses} addresses (${ms(lasted)}, ${checked} checked, ${turnedAway} turned away)`,
         `median ${ms(median(during))}, p99 ${ms(percentile(during, 0.99))} (${during.length} requests) ` +
           `vs idle ${ms(median(idle))}, p99 ${ms(percentile(idle, 0.99))}`,
         `${ratio.toFixed(1)}x`,
