@@ -25,7 +25,11 @@ export class PasswordGate {
    * is checked against a decoy so that the answer takes as long.
    */
   async check(who: Attempter, password: string, stored: string | null, refusal: ServerMessage) {
-    const attempt = this.throttle.reserve(who, this.now());
+    let attempt = this.throttle.reserve(who, this.now());
+    while ('settled' in attempt) {
+      await attempt.settled;
+      attempt = this.throttle.reserve(who, this.now());
+    }
     if ('waitMs' in attempt) throw throttled(refusal, attempt.waitMs);
     try {
       const matches = await this.queued(who, () => matchesStored(password, stored));

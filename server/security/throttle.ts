@@ -173,6 +173,10 @@ export class SignInThrottle {
   private readonly accounts: GrowingDelay;
   private readonly addresses: FailureThrottle;
   private readonly ownAddresses = new BoundedMap<number>(100_000);
+  // Attempts reserved and not yet settled, by the key of each limit they count against.
+  private readonly inFlight = new Map<string, number>();
+  private settling: Promise<void> | null = null;
+  private wake: (() => void) | null = null;
 
   constructor(private readonly rules: SignInRules) {
     this.pairs = new GrowingDelay(rules);
@@ -186,26 +190,38 @@ export class SignInThrottle {
     return at !== undefined && now - at < this.rules.ownAddressMs;
   }
 
-  /** Milliseconds until this account may be tried from this address, or 0. */
-  retryAfter(who: Attempter, now: number): number {
-    const pair = this.pairs.retryAfter(pairKey(who.account, who.address), now);
-    if (this.isOwnAddress(who, now)) return pair;
-    return Math.max(
-      pair,
-      this.accounts.retryAfter(accountKey(who.account), now),
-      this.addresses.retryAfter(who.address, this.rules.maxFailuresPerAddress, now),
-    );
+  /** The limits that hold the attempt up now, each with its key and wait. */
+  private holding(who: Attempter, now: number): { key: string; waitMs: number }[] {
+    const pair = pairKey(who.account, who.address);
+    const limits = [{ key: `pair ${pair}`, waitMs: this.pairs.retryAfter(pair, now) }];
+    if (!this.isOwnAddress(who, now)) {
+      const account = accountKey(who.account);
+      const { address } = who;
+      const perAddress = this.rules.maxFailuresPerAddress;
+      limits.push(
+        { key: `account ${account}`, waitMs: this.accounts.retryAfter(account, now) },
+        { key: `address ${address}`, waitMs: this.addresses.retryAfter(address, perAddress, now) },
+      );
+    }
+    return limits.filter((limit) => limit.waitMs > 0);
   }
 
   /**
    * Counts an attempt before its password is checked, or answers how many milliseconds it
    * has to wait. Reserving and checking the limits happen in one step, so a burst sent at
-   * once is counted as it would be one after the other.
+   * once is counted as it would be one after the other. An attempt held up only by checks
+   * still in flight waits for their outcome instead (`settled`), as it would have if sent
+   * after them: one of them may be the parent's right password, which clears the count.
    */
-  reserve(who: Attempter, now: number): Attempt | { waitMs: number } {
-    const waitMs = this.retryAfter(who, now);
-    if (waitMs > 0) return { waitMs };
+  reserve(who: Attempter, now: number): Attempt | { waitMs: number } | { settled: Promise<void> } {
+    const holding = this.holding(who, now);
+    if (holding.length > 0) {
+      if (holding.every(({ key }) => this.inFlight.has(key))) return { settled: this.nextSettle() };
+      return { waitMs: Math.max(...holding.map((limit) => limit.waitMs)) };
+    }
     const pair = pairKey(who.account, who.address);
+    const keys = [`pair ${pair}`, `account ${accountKey(who.account)}`, `address ${who.address}`];
+    keys.forEach((key) => this.inFlight.set(key, (this.inFlight.get(key) ?? 0) + 1));
     const undo = [
       this.pairs.fail(pair, now),
       this.accounts.fail(accountKey(who.account), now),
@@ -216,6 +232,12 @@ export class SignInThrottle {
       if (settled) return;
       settled = true;
       work();
+      for (const key of keys) {
+        const left = (this.inFlight.get(key) ?? 1) - 1;
+        if (left > 0) this.inFlight.set(key, left);
+        else this.inFlight.delete(key);
+      }
+      this.wake?.();
     };
     const takeBack = () => undo.forEach((step) => step());
     return {
@@ -230,6 +252,18 @@ export class SignInThrottle {
       fail: () => settle(() => undefined),
       withdraw: () => settle(takeBack),
     };
+  }
+
+  /** Resolves when the next attempt in flight is settled. */
+  private nextSettle(): Promise<void> {
+    this.settling ??= new Promise<void>((wake) => {
+      this.wake = () => {
+        this.settling = null;
+        this.wake = null;
+        wake();
+      };
+    });
+    return this.settling;
   }
 }
 

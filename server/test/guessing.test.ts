@@ -98,6 +98,15 @@ describe('guesses sent at once are counted as if sent one after the other', () =
     expectWaits(responses);
   });
 
+  test('sign-ins sent at once beside earlier failures wait for each other rather than count', async () => {
+    for (const guess of ['g1', 'g2']) {
+      expect((await login(app, '10.5.3.1', { Password: guess })).statusCode).toBe(401);
+    }
+    // The first counts as a third failure until it is found right; the second waits for that.
+    const twice = await Promise.all([login(app, '10.5.3.1'), login(app, '10.5.3.1')]);
+    expect(twice.map((answer) => answer.statusCode)).toEqual([200, 200]);
+  });
+
   test('a burst of 20 from a shared address makes the parent there wait the first wait only', async () => {
     const burst = Array.from({ length: 20 }, (_, i) =>
       login(app, '10.5.2.1', { Password: `g${i}` }),
