@@ -49,10 +49,13 @@ export class PasswordGate {
 
   private async queued<T>(who: Attempter, work: () => Promise<T>): Promise<T> {
     try {
-      return await this.queue.run(
-        { ...who, ownAddress: this.throttle.isOwnAddress(who, this.now()) },
-        work,
-      );
+      const requester = {
+        address: who.address,
+        // One account however its user name is typed, as the throttle counts it.
+        account: who.account.toLowerCase(),
+        ownAddress: this.throttle.isOwnAddress(who, this.now()),
+      };
+      return await this.queue.run(requester, work);
     } catch (failure) {
       if (failure instanceof QueueFull) {
         throw throttled(messages.passwordChecksBusy, failure.retryAfterMs);
