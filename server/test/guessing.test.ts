@@ -10,6 +10,10 @@ import {
   started,
 } from './support';
 
+// A burst is hundreds of requests and the hashes let through, none of which is what a test
+// here times: on a busy machine they may take longer than a test is usually given.
+jest.setTimeout(60_000);
+
 const login = (
   app: FastifyInstance,
   remoteAddress: string,
