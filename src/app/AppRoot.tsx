@@ -19,15 +19,10 @@ import { persistor, store } from './store';
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 installPushHandlers();
 
-// Rides in the signed-in app's file: a file of its own would share the drawings with it, and the
-// browser build loads such shared code at start.
-const ArtSheet = lazy(() =>
-  import('./navigation/SignedInApp').then((module) => ({ default: module.ArtSheet })),
-);
-const wantsArtSheet =
-  Platform.OS === 'web' &&
-  typeof window !== 'undefined' &&
-  new URLSearchParams(window.location.search).has('art-sheet');
+// The drawing sheet is a build of its own (EXPO_PUBLIC_ART_SHEET=1, see scripts/art-sheet.mjs):
+// the app that parents download has no trace of it.
+const ArtSheet =
+  process.env.EXPO_PUBLIC_ART_SHEET === '1' ? lazy(() => import('../art/ArtSheet')) : null;
 
 // A phone knows its safe area before the first draw. A browser's is measured after it, and the
 // provider draws nothing until then, which would hold the first screen back for a second pass;
@@ -54,7 +49,7 @@ export function AppRoot() {
     void SplashScreen.hideAsync().catch(() => undefined);
   });
 
-  if (wantsArtSheet) {
+  if (ArtSheet) {
     return (
       <Suspense fallback={null}>
         <ArtSheet />

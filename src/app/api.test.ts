@@ -1,8 +1,25 @@
-import { apiClient, leadingRecords, NETWORK_ERROR, RefusedAnswer } from './api';
-import { serverCalls } from './serverCalls';
+import { apiClient, NETWORK_ERROR } from './api';
+import { sendAction, serverApi } from './serverApi';
+import type { CallArg, QueryName } from './serverCalls';
 import { loginUser, signedOutRecord, store } from './store';
 import { reply, sent } from '../testing/fakeServer';
 import { prepareStore, signedIn } from '../testing/render';
+
+/** What a query of the index brings back, asked anew. */
+async function ask<K extends QueryName>(
+  call: K,
+  ...[arg]: CallArg<K> extends void ? [] : [CallArg<K>]
+) {
+  const { initiate } = serverApi.endpoints[call] as unknown as {
+    initiate: (arg: unknown, options: object) => Parameters<typeof store.dispatch>[0];
+  };
+  return (await store.dispatch(
+    initiate(arg, { subscribe: false, forceRefetch: true }),
+  )) as unknown as {
+    data?: { status: number; data: unknown };
+    error?: { message: string; refusal?: { status: number; data: unknown } };
+  };
+}
 
 describe('bearer header', () => {
   it.each([
@@ -12,16 +29,16 @@ describe('bearer header', () => {
   ])('is not sent on %s', async (_, record) => {
     store.dispatch(loginUser(record as never));
     reply('GET', '/parent/current', { data: {} });
-    await serverCalls.currentParent();
+    await ask('currentParent');
     expect(sent[0].headers.Authorization).toBeUndefined();
   });
 
   it('carries the token read when each request is prepared', async () => {
     prepareStore();
     reply('GET', '/parent/current', { data: {} });
-    await serverCalls.currentParent();
+    await ask('currentParent');
     store.dispatch(loginUser({ ...signedIn, accessToken: 'second' }));
-    await serverCalls.currentParent();
+    await ask('currentParent');
     expect(sent.map((r) => r.headers.Authorization)).toEqual(['Bearer token-abc', 'Bearer second']);
     expect(sent[0].timeout).toBe(20000);
   });
@@ -29,7 +46,7 @@ describe('bearer header', () => {
   it('keeps an explicitly named session on sign-out although the record is empty', async () => {
     store.dispatch(loginUser(signedOutRecord));
     reply('POST', '/auth/logout', { data: null });
-    await serverCalls.signOut('old-token');
+    await sendAction('signOut', { accessToken: 'old-token' });
     expect(sent[0].headers.Authorization).toBe('Bearer old-token');
   });
 });
@@ -41,19 +58,19 @@ describe('outcomes', () => {
     const body = { messageEn: 'No', messageAr: 'لا' };
     reply('POST', '/parent/UpdatePassword', { status, data: body });
     await expect(
-      serverCalls.updatePassword({ current: 'a', newPassword: 'b', confirmNewPassword: 'b' }),
-    ).resolves.toEqual({ status, data: body });
+      sendAction('updatePassword', { current: 'a', newPassword: 'b', confirmNewPassword: 'b' }),
+    ).resolves.toEqual({ data: { status, data: body } });
   });
 
   it('fails with "Network Error" when no answer comes', async () => {
     reply('GET', '/parent/current', 'no-answer');
-    await expect(serverCalls.currentParent()).rejects.toThrow(NETWORK_ERROR);
+    expect((await ask('currentParent')).error?.message).toBe(NETWORK_ERROR);
   });
 
   it('signs the parent out when a request with a token is refused with 401', async () => {
     reply('GET', '/parent/current', { status: 401, data: { messageEn: 'Expired' } });
-    const answer = await serverCalls.currentParent();
-    expect(answer.status).toBe(401);
+    const { data } = await ask('currentParent');
+    expect(data?.status).toBe(401);
     expect(store.getState().authReducer.data).toEqual(signedOutRecord);
   });
 
@@ -61,7 +78,7 @@ describe('outcomes', () => {
     store.dispatch(loginUser(signedOutRecord));
     const before = store.getState().authReducer;
     reply('GET', '/parent/current', { status: 401, data: {} });
-    await serverCalls.currentParent();
+    await ask('currentParent');
     expect(store.getState().authReducer).toBe(before);
   });
 });
@@ -74,37 +91,19 @@ describe('query values', () => {
   ])('arrive whole when they hold %s', async (_, monthName) => {
     prepareStore();
     reply('GET', /^\/DailyDiary\/GetMonthDailyDiaryEntries/, { data: [] });
-    await serverCalls.diaryDates(3, 9, monthName);
+    await ask('diaryDates', { sectionId: 3, classId: 9, monthName });
     const url = new URL(`http://x${sent[0].path}`);
     expect(url.searchParams.get('monthName')).toBe(monthName);
     expect([...url.searchParams.keys()]).toEqual(['sectionId', 'classId', 'monthName']);
   });
-});
 
-describe('the first records of a list still arriving', () => {
-  const rows = [
-    { id: 1, text: 'a "quoted" } brace, and [brackets]', files: [{ url: 'x' }] },
-    { id: 2, text: 'a backslash \\', files: [] },
-    { id: 3, text: 'كلمة', files: null },
-  ];
-  const whole = JSON.stringify(rows);
-  const upTo = (n: number) => whole.indexOf(`{"id":${n}`);
-
-  it.each<[string, string, unknown[] | undefined]>([
-    ['cut inside the first record', whole.slice(0, 20), undefined],
-    ['cut after the first record', whole.slice(0, upTo(2)), rows.slice(0, 1)],
-    ['cut inside a text of the third', whole.slice(0, upTo(3) + 12), rows.slice(0, 2)],
-    ['cut just before its end', whole.slice(0, -1), rows],
-    ['already whole', whole, undefined],
-    ['led by blanks', `\n  ${whole.slice(0, upTo(2))}`, rows.slice(0, 1)],
-    ['a record, not a list', '{"id":1,"rows":[{"id":2}', undefined],
-    ['empty', '', undefined],
-  ])('%s', (_, text, expected) => {
-    expect(leadingRecords(text)).toEqual(expected);
-  });
-
-  it('gives at most the number asked for', () => {
-    expect(leadingRecords(whole.slice(0, -1), 2)).toEqual(rows.slice(0, 2));
+  it('go in the order of the index, whatever the order the caller names them in', async () => {
+    prepareStore();
+    reply('GET', /^\/WeeklyPlan/, { data: {} });
+    await ask('weeklyPlan', { studentId: 3, classId: 5, weekId: 11, sectionId: 7 });
+    expect(sent[0].path).toBe(
+      '/WeeklyPlan/GetStudentWeeklyPlan?sectionId=7&weekId=11&classId=5&studentId=3',
+    );
   });
 });
 
@@ -121,7 +120,7 @@ describe('sign-in request', () => {
   it('goes without a bearer header, bounded like every request', async () => {
     prepareStore();
     reply('POST', '/auth/login', { data: { accessToken: 't' } });
-    await serverCalls.signIn(body);
+    await sendAction('signIn', body);
     expect(sent[0].headers.Authorization).toBeUndefined();
     expect(sent[0].timeout).toBe(20000);
     expect(apiClient.defaults.timeout).toBe(20000);
@@ -129,13 +128,13 @@ describe('sign-in request', () => {
 
   it('fails with the answer on a refusal and with "Network Error" without one', async () => {
     reply('POST', '/auth/login', { status: 400, data: { messageEn: 'Wrong' } });
-    const refusal = await serverCalls.signIn(body).catch((e: unknown) => e);
-    expect(refusal).toBeInstanceOf(RefusedAnswer);
-    expect((refusal as RefusedAnswer).answer).toEqual({
-      status: 400,
-      data: { messageEn: 'Wrong' },
+    expect(await sendAction('signIn', body)).toEqual({
+      error: {
+        message: 'Request failed with status code 400',
+        refusal: { status: 400, data: { messageEn: 'Wrong' } },
+      },
     });
     reply('POST', '/auth/login', 'no-answer');
-    await expect(serverCalls.signIn(body)).rejects.toThrow(NETWORK_ERROR);
+    expect(await sendAction('signIn', body)).toEqual({ error: { message: NETWORK_ERROR } });
   });
 });

@@ -47,18 +47,14 @@ export function applyStoredLanguage(): void {
 
 /**
  * The first-show step of a screen: applies the stored language and returns the language read
- * then, which the screen keeps for its whole life. The screen is also redrawn on every change
- * of the store, so texts it looks up while drawing follow a later switch.
+ * then, which the screen keeps for its whole life. The screen is also redrawn when the stored
+ * language changes, so texts it looks up while drawing follow a later switch.
  */
 export function useStoredLanguage(): LanguageTag {
   const [firstLanguage] = useState(() => {
     applyStoredLanguage();
     return currentLanguage();
   });
-  useRedrawOnStoreChange();
+  useAppSelector((state) => state.settingsReducer.langage);
   return firstLanguage;
-}
-
-export function useRedrawOnStoreChange(): void {
-  useAppSelector((state) => state, { devModeChecks: { identityFunctionCheck: 'never' } });
 }

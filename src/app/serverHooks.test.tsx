@@ -1,109 +1,136 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { Alert } from 'react-native';
+import { Provider } from 'react-redux';
 
 import { reply, sent, type Reply } from '../testing/fakeServer';
 import { prepareStore } from '../testing/render';
 import {
-  askAhead,
+  skipToken,
+  usePrefetchQuery,
   useServerAction,
   useServerQuery,
-  type CallArgs,
   type QueryState,
 } from './serverHooks';
+import { store } from './store';
 
 const path = (sectionId: number) => `/parent/GetAnnouncements?sectionId=${sectionId}`;
 
 /** Answers for each section that the test hands out when it chooses. */
 function heldAnswers() {
-  const waiting = new Map<string, (answer: Reply) => void>();
+  const waiting = new Map<string, ((answer: Reply) => void)[]>();
   reply(
     'GET',
     /^\/parent\/GetAnnouncements/,
-    (request) => new Promise<Reply>((resolve) => waiting.set(request.path, resolve)),
+    (request) =>
+      new Promise<Reply>((resolve) =>
+        waiting.set(request.path, [...(waiting.get(request.path) ?? []), resolve]),
+      ),
   );
   return async (sectionId: number, answer: Reply) => {
-    await waitFor(() => expect(waiting.has(path(sectionId))).toBe(true));
+    await waitFor(() => expect(waiting.get(path(sectionId))?.length).toBeGreaterThan(0));
     await act(async () => {
-      waiting.get(path(sectionId))?.(answer);
-      waiting.delete(path(sectionId));
+      waiting.get(path(sectionId))?.shift()?.(answer);
       await new Promise((settle) => setTimeout(settle, 0));
     });
   };
 }
 
-function query(initial: { args: CallArgs<'announcements'> | null; reload?: unknown }) {
-  return renderHook(
-    ({ args, reload }: typeof initial) => useServerQuery('announcements', args, reload),
-    { initialProps: initial },
-  );
-}
+const withStore = ({ children }: { children: ReactNode }) => (
+  <Provider store={store}>{children}</Provider>
+);
 
-/** Every state the hook gives, draw by draw. */
-function everyDraw(args: CallArgs<'announcements'>) {
-  const drawn: QueryState[] = [];
-  renderHook(() => {
-    const shown = useServerQuery('announcements', args);
-    drawn.push(shown);
-    return shown;
-  });
-  return drawn;
+type Props = { section: number | null; signal?: unknown; prefetched?: boolean };
+
+function query(initial: Props) {
+  return renderHook(
+    ({ section, signal, prefetched }: Props) =>
+      useServerQuery('announcements', {
+        arg: section === null ? skipToken : { sectionId: section },
+        refetchOnChangeOf: signal,
+        prefetched,
+      }),
+    { initialProps: initial, wrapper: withStore },
+  );
 }
 
 const settle = () => act(async () => new Promise((done) => setTimeout(done, 0)));
 
-/** What the hook gives: the body, the status, whether it loads, whether the body is partial. */
-const state = (data: unknown, status: number | undefined, loading: boolean, partial = false) => ({
-  data,
-  status,
-  loading,
-  partial,
-});
+/** What the hook gives: the body and the status of the current answer, and whether it loads. */
+const state = (data: unknown, status: number | undefined, loading: boolean) =>
+  expect.objectContaining<Partial<QueryState>>({ data, status, loading });
 
 beforeEach(() => prepareStore());
 
 describe('useServerQuery', () => {
-  it('asks nothing while the arguments are null, and asks once they are given', async () => {
+  it('asks nothing while skipped, and asks once given an argument', async () => {
     const answer = heldAnswers();
-    const view = query({ args: null });
-    await act(async () => undefined);
+    const view = query({ section: null });
+    await settle();
     expect(sent).toHaveLength(0);
     expect(view.result.current.loading).toBe(false);
-    view.rerender({ args: [7] });
+    view.rerender({ section: 7 });
     expect(view.result.current.loading).toBe(true);
     await answer(7, { data: ['seven'] });
     expect(view.result.current).toEqual(state(['seven'], 200, false));
   });
 
-  it('asks again for new arguments, not for equal ones, and again on a new reload value', async () => {
+  it('asks again for a new argument, not for an equal one, and again at each signal', async () => {
     const answer = heldAnswers();
-    const view = query({ args: [7], reload: 1 });
+    const view = query({ section: 7, signal: 1 });
     await answer(7, { data: ['seven'] });
-    view.rerender({ args: [7], reload: 1 });
-    view.rerender({ args: [8], reload: 1 });
+    view.rerender({ section: 7, signal: 1 });
+    view.rerender({ section: 8, signal: 1 });
     await answer(8, { data: ['eight'] });
     expect(view.result.current.data).toEqual(['eight']);
-    view.rerender({ args: [8], reload: 2 });
-    expect(view.result.current.loading).toBe(true);
+    view.rerender({ section: 8, signal: 2 });
+    await waitFor(() => expect(view.result.current.loading).toBe(true));
     await answer(8, { data: ['eight again'] });
     expect(view.result.current.data).toEqual(['eight again']);
     expect(sent.map((r) => r.path)).toEqual([path(7), path(8), path(8)]);
   });
 
-  it('drops an answer for earlier arguments, which neither shows nor ends the loading', async () => {
+  it('asks once more after an answer that was out when the signal came', async () => {
     const answer = heldAnswers();
-    const view = query({ args: [7] });
-    view.rerender({ args: [8] });
+    const view = query({ section: 7, signal: 1 });
+    await answer(7, { data: ['first'] });
+    view.rerender({ section: 7, signal: 2 });
+    await waitFor(() => expect(sent).toHaveLength(2));
+    // A second signal while that request is out: its answer may predate the change.
+    view.rerender({ section: 7, signal: 3 });
+    await answer(7, { data: ['before the change'] });
+    await answer(7, { data: ['after the change'] });
+    expect(view.result.current).toEqual(state(['after the change'], 200, false));
+    expect(sent).toHaveLength(3);
+  });
+
+  it('shows only the answer to the current argument when they come out of order', async () => {
+    const answer = heldAnswers();
+    const view = query({ section: 7 });
+    view.rerender({ section: 8 });
+    view.rerender({ section: 9 });
+    await answer(9, { data: ['nine'] });
+    expect(view.result.current).toEqual(state(['nine'], 200, false));
+    await answer(7, { data: ['seven'] });
+    await answer(8, { data: ['eight'] });
+    expect(view.result.current).toEqual(state(['nine'], 200, false));
+  });
+
+  it('neither shows nor ends the loading with an answer for an earlier argument', async () => {
+    const answer = heldAnswers();
+    const view = query({ section: 7 });
+    view.rerender({ section: 8 });
     await answer(7, { data: ['seven'] });
     expect(view.result.current).toEqual(state(undefined, undefined, true));
     await answer(8, { data: ['eight'] });
     expect(view.result.current).toEqual(state(['eight'], 200, false));
   });
 
-  it('drops an answer or a failure that arrives after the screen has gone', async () => {
+  it('tells nothing of an answer or a failure that arrives after the screen has gone', async () => {
     const alert = jest.spyOn(Alert, 'alert');
     const answer = heldAnswers();
-    const first = query({ args: [7] });
-    const second = query({ args: [8] });
+    const first = query({ section: 7 });
+    const second = query({ section: 8 });
     first.unmount();
     second.unmount();
     await answer(7, { status: 500, data: { messageEn: 'Boom' } });
@@ -111,176 +138,136 @@ describe('useServerQuery', () => {
     expect(alert).not.toHaveBeenCalled();
   });
 
-  it('keeps the data on screen after a failure and ends the loading', async () => {
+  it('keeps the list after a failed refetch, ends the loading and tells the failure', async () => {
     const alert = jest.spyOn(Alert, 'alert');
     const answer = heldAnswers();
-    const view = query({ args: [7], reload: 1 });
+    const view = query({ section: 7, signal: 1 });
     await answer(7, { data: ['seven'] });
-    view.rerender({ args: [7], reload: 2 });
+    view.rerender({ section: 7, signal: 2 });
     await answer(7, 'no-answer');
-    expect(view.result.current).toEqual(state(['seven'], undefined, false));
+    expect(view.result.current).toEqual(state(['seven'], 200, false));
     expect(alert).toHaveBeenCalledWith('', 'Network Error', expect.anything());
+  });
+
+  it('keeps the last answer for an earlier argument for a view that stays as it was', async () => {
+    jest.spyOn(Alert, 'alert');
+    const answer = heldAnswers();
+    const view = query({ section: 7 });
+    await answer(7, { data: ['seven'] });
+    view.rerender({ section: 8 });
+    expect(view.result.current.kept).toEqual(['seven']);
+    await answer(8, 'no-answer');
+    expect(view.result.current).toEqual(
+      expect.objectContaining({ data: undefined, kept: ['seven'], loading: false }),
+    );
+  });
+
+  it('asks again when the screen is shown again, with no earlier answer in its place', async () => {
+    const answer = heldAnswers();
+    const first = query({ section: 7, prefetched: true });
+    await answer(7, { data: ['first showing'] });
+    first.unmount();
+    await settle();
+    const second = query({ section: 7, prefetched: true });
+    expect(second.result.current).toEqual(state(undefined, undefined, true));
+    await answer(7, { data: ['second showing'] });
+    expect(second.result.current.data).toEqual(['second showing']);
+    expect(sent).toHaveLength(2);
   });
 });
 
-describe('a list still arriving', () => {
-  const rows = [1, 2, 3, 4].map((id) => ({ id, title: `Row ${id}` }));
-  const firstTwo = JSON.stringify(rows).slice(0, JSON.stringify(rows).indexOf('{"id":3'));
-
-  function arriving() {
-    let finish!: (rest: Reply) => void;
-    reply('GET', path(7), { firstPart: firstTwo, rest: new Promise<Reply>((r) => (finish = r)) });
-    return async (rest: Reply) => {
-      await act(async () => {
-        finish(rest);
-        await new Promise((settle) => setTimeout(settle, 0));
-      });
-    };
+describe('prefetch', () => {
+  function prefetcher() {
+    return renderHook(() => usePrefetchQuery(), { wrapper: withStore }).result.current;
   }
 
-  it('offers its first records, still loading, then the whole list', async () => {
-    const finish = arriving();
-    const view = query({ args: [7] });
-    await waitFor(() => expect(view.result.current.partial).toBe(true));
-    expect(view.result.current).toEqual(state(rows.slice(0, 2), undefined, true, true));
-    await finish({ data: rows });
-    expect(view.result.current).toEqual(state(rows, 200, false));
-  });
-
-  it('cut short shows none of its records, and the failure once', async () => {
-    const alert = jest.spyOn(Alert, 'alert');
-    const finish = arriving();
-    const view = query({ args: [7] });
-    await waitFor(() => expect(view.result.current.partial).toBe(true));
-    await finish('no-answer');
-    expect(view.result.current).toEqual(state(undefined, undefined, false));
-    expect(alert).toHaveBeenCalledTimes(1);
-  });
-
-  it('asked ahead hands its first records to the screen that takes it', async () => {
-    const finish = arriving();
-    askAhead('announcements', [7]);
-    await waitFor(() => expect(sent).toHaveLength(1));
-    const view = query({ args: [7] });
-    await waitFor(() => expect(view.result.current.data).toEqual(rows.slice(0, 2)));
-    await finish({ data: rows });
-    expect(view.result.current.data).toEqual(rows);
-    expect(sent).toHaveLength(1);
-  });
-
-  it('asked ahead shows the first records already in from the first draw, then the whole', async () => {
-    const finish = arriving();
-    askAhead('announcements', [7]);
-    await settle();
-    const drawn = everyDraw([7]);
-    expect(drawn[0]).toEqual(state(rows.slice(0, 2), undefined, true, true));
-    await finish({ data: rows });
-    expect(drawn[drawn.length - 1]).toEqual(state(rows, 200, false));
-    expect(drawn.every((shown) => shown.data !== undefined)).toBe(true);
-  });
-});
-
-describe('a request asked ahead by a tap', () => {
-  it('is the first request of the screen it opens, not sent twice; later ones go out anew', async () => {
+  it('is the request of the screen that opens while it is out, or just after its answer', async () => {
     const answer = heldAnswers();
-    askAhead('announcements', [7]);
-    await waitFor(() => expect(sent.map((r) => r.path)).toEqual([path(7)]));
-    const view = query({ args: [7], reload: 1 });
-    await answer(7, { data: ['seven'] });
-    expect(view.result.current).toEqual(state(['seven'], 200, false));
-    view.rerender({ args: [7], reload: 2 });
-    await answer(7, { data: ['seven again'] });
-    expect(view.result.current.data).toEqual(['seven again']);
-    expect(sent.map((r) => r.path)).toEqual([path(7), path(7)]);
-  });
-
-  it('is not taken for other arguments, by a second screen, or once it has grown old', async () => {
-    const clock = jest.spyOn(Date, 'now').mockReturnValue(Date.UTC(2026, 11, 1, 9));
-    reply('GET', /^\/parent\/GetAnnouncements/, () => ({ data: ['fresh'] }));
-    askAhead('announcements', [7]);
-    await waitFor(() => expect(sent).toHaveLength(1));
-    query({ args: [8] });
-    const first = query({ args: [7] });
-    query({ args: [7] });
-    askAhead('announcements', [9]);
-    clock.mockReturnValue(Date.UTC(2026, 11, 1, 9, 0, 6));
-    query({ args: [9] });
-    await waitFor(() => expect(first.result.current.loading).toBe(false));
-    await waitFor(() => expect(sent).toHaveLength(5));
-    expect(sent.map((r) => r.path)).toEqual([path(7), path(8), path(7), path(9), path(9)]);
-    clock.mockRestore();
-  });
-
-  it('already in when the screen is first drawn shows in that first draw, asked once', async () => {
-    reply('GET', /^\/parent\/GetAnnouncements/, () => ({ data: ['seven'] }));
-    askAhead('announcements', [7]);
-    askAhead('announcements', [7]);
+    const prefetch = prefetcher();
+    act(() => prefetch('announcements', { sectionId: 7 }));
+    const joining = query({ section: 7, prefetched: true });
+    expect(joining.result.current.loading).toBe(true);
+    await answer(7, { data: ['asked ahead'] });
+    expect(joining.result.current.data).toEqual(['asked ahead']);
+    joining.unmount();
     await settle();
-    const drawn = everyDraw([7]);
+
+    act(() => prefetch('announcements', { sectionId: 8 }));
+    await answer(8, { data: ['already in'] });
+    const taking = query({ section: 8, prefetched: true });
+    // Drawn from the first frame on.
+    expect(taking.result.current).toEqual(state(['already in'], 200, false));
     await settle();
-    expect(drawn[0]).toEqual(state(['seven'], 200, false));
-    expect(drawn.every((shown) => shown.data !== undefined)).toBe(true);
-    expect(sent).toHaveLength(1);
+    expect(sent.map((r) => r.path)).toEqual([path(7), path(8)]);
   });
 
-  it('already refused is not drawn ahead: the screen reports it', async () => {
-    const alert = jest.spyOn(Alert, 'alert');
-    reply('GET', /^\/parent\/GetAnnouncements/, () => ({ status: 500, data: null }));
-    askAhead('announcements', [7]);
-    await settle();
-    const view = query({ args: [7] });
-    expect(view.result.current.loading).toBe(true);
-    await waitFor(() => expect(view.result.current).toEqual(state(undefined, 500, false)));
-    expect(alert).toHaveBeenCalledTimes(1);
-    expect(sent).toHaveLength(1);
-  });
-
-  it('that fails is reported by the screen that takes it, once', async () => {
-    const alert = jest.spyOn(Alert, 'alert');
-    const answer = heldAnswers();
-    askAhead('announcements', [7]);
-    const view = query({ args: [7] });
-    await answer(7, 'no-answer');
-    expect(view.result.current).toEqual(state(undefined, undefined, false));
-    expect(alert).toHaveBeenCalledTimes(1);
-    expect(alert).toHaveBeenCalledWith('', 'Network Error', expect.anything());
+  it('is asked again by a screen for which it is too old', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      reply('GET', path(7), { data: ['old'] });
+      const prefetch = prefetcher();
+      act(() => prefetch('announcements', { sectionId: 7 }));
+      await act(async () => jest.advanceTimersByTimeAsync(1500));
+      act(() => jest.setSystemTime(Date.now() + 5000));
+      reply('GET', path(7), { data: ['new'] });
+      const view = query({ section: 7, prefetched: true });
+      await act(async () => jest.advanceTimersByTimeAsync(10));
+      expect(view.result.current.data).toEqual(['new']);
+      expect(sent).toHaveLength(2);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 
 describe('useServerAction', () => {
-  const body = { ReplyBody: 'Thanks', MessageId: 3 };
-  const action = (expected?: number[]) =>
-    renderHook(() => useServerAction('sendMessageReply', { expected }));
+  const body = {
+    MessageBody: 'Hello',
+    StudentId: 3,
+    SectionId: 7,
+    MessageReceiverId: 1,
+  };
 
-  it('is busy while the request is out and returns the status and body', async () => {
-    let answer: (value: Reply) => void = () => undefined;
-    reply('POST', '/Communication/SendMessageReply', () => new Promise((r) => (answer = r)));
-    const view = action();
-    let outcome: Promise<unknown> = Promise.resolve();
+  function held() {
+    let answer: (reply: Reply) => void = () => undefined;
+    reply('POST', '/Communication/SendMessage', () => new Promise((done) => (answer = done)));
+    return (reply: Reply) => act(async () => answer(reply));
+  }
+
+  it('sends nothing for a press while the action is out, unless each press counts', async () => {
+    const answer = held();
+    const once = renderHook(() => useServerAction('sendMessage'), { wrapper: withStore });
+    let first: Promise<unknown> = Promise.resolve();
+    let second: Promise<unknown> = Promise.resolve();
     act(() => {
-      outcome = view.result.current.run(body);
+      first = once.result.current.run(body);
+      second = once.result.current.run(body);
     });
-    expect(view.result.current.busy).toBe(true);
-    await waitFor(() => expect(sent).toHaveLength(1));
-    await act(async () => answer({ status: 400, data: { messageEn: 'Too long' } }));
-    expect(await outcome).toEqual({ status: 400, body: { messageEn: 'Too long' } });
-    expect(view.result.current.busy).toBe(false);
-    expect(sent[0].body).toEqual(body);
+    await waitFor(() => expect(once.result.current.busy).toBe(true));
+    await answer({ data: null });
+    await expect(second).resolves.toBeUndefined();
+    await expect(first).resolves.toEqual({ status: 200, data: null });
+    expect(sent).toHaveLength(1);
+
+    reply('POST', '/Communication/SendMessage', { data: null });
+    const each = renderHook(() => useServerAction('sendMessage', { everyPress: true }), {
+      wrapper: withStore,
+    });
+    await act(async () => {
+      await Promise.all([each.result.current.run(body), each.result.current.run(body)]);
+    });
+    expect(sent).toHaveLength(3);
   });
 
-  it.each([
-    ['reports a status the caller does not expect', [200], 500, 'Boom'],
-    ['leaves an expected status to the caller', [200, 500], 500, null],
-    ['leaves every status to a caller that names none', undefined, 500, null],
-    ['never alerts on a 401', [200], 401, null],
-  ])('%s', async (_, expected, status, alerted) => {
-    const alert = jest.spyOn(Alert, 'alert');
-    reply('POST', '/Communication/SendMessageReply', { status, data: { messageEn: 'Boom' } });
-    const view = action(expected);
-    await act(async () => {
-      await view.result.current.run(body);
+  it('gives the answer also after the screen has gone', async () => {
+    const answer = held();
+    const view = renderHook(() => useServerAction('sendMessage'), { wrapper: withStore });
+    let sending: Promise<unknown> = Promise.resolve();
+    act(() => {
+      sending = view.result.current.run(body);
     });
-    if (alerted) expect(alert).toHaveBeenCalledWith('', alerted, expect.anything());
-    else expect(alert).not.toHaveBeenCalled();
+    view.unmount();
+    await answer({ data: { id: 1 } });
+    await expect(sending).resolves.toEqual({ status: 200, data: { id: 1 } });
   });
 });

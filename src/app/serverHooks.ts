@@ -1,91 +1,34 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { skipToken, type SkipToken } from '@reduxjs/toolkit/query/react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '../platform/alerts';
-import { isSuccess, type Answer, type PendingAnswer } from './api';
+import { isSuccess, type Answer } from './api';
+import { useAppDispatch } from './hooks';
 import { currentLanguage, translate } from './i18n';
 import { logFailure } from './log';
 import { serverMessage } from './records';
-import { serverCalls } from './serverCalls';
+import { PREFETCH_SECONDS, serverApi } from './serverApi';
+import type { ActionName, CallArg, QueryName } from './serverCalls';
 
-export { isSuccess };
+// The screens' side of the server layer (serverApi.ts): the library's query, mutation and
+// prefetch, with the two ways a request's trouble is told to the parent.
 
-/** The name of an entry of the server-call index; it also names the operation in the log. */
-export type CallName = keyof typeof serverCalls;
-/** The arguments that entry takes. */
-export type CallArgs<K extends CallName> = Parameters<(typeof serverCalls)[K]>;
-
-function send<K extends CallName>(call: K, args: CallArgs<K>): PendingAnswer {
-  return (serverCalls[call] as (...values: CallArgs<K>) => PendingAnswer)(...args);
-}
-
-// Requests sent by a tap ahead of the screen it opens, which shows their answers: the screen
-// takes over its own request rather than sending it again once drawn. A tap asks as the finger
-// comes down, so on a quick network the answer is in before the screen is drawn.
-const AHEAD_MS = 5000;
-interface Ahead {
-  answer: PendingAnswer;
-  at: number;
-  /** The answer once it is in. */
-  settled?: { status: number; data: unknown };
-  /** The first records of a list answer while the rest is still arriving. */
-  head?: unknown[];
-}
-const sentAhead = new Map<string, Ahead>();
-
-const aheadKey = (call: CallName, argsJson: string) => `${call} ${argsJson}`;
-
-/**
- * Sends now the request a screen about to open will make first with these arguments; once per
- * arguments while that request is fresh and not yet taken.
- */
-export function askAhead<K extends CallName>(call: K, args: CallArgs<K>): void {
-  const now = Date.now();
-  for (const [key, ahead] of sentAhead) if (now - ahead.at >= AHEAD_MS) sentAhead.delete(key);
-  const key = aheadKey(call, JSON.stringify(args));
-  if (sentAhead.has(key)) return;
-  const answer = send(call, args);
-  const entry: Ahead = { answer, at: now };
-  // Nobody may take it: its failure is reported by the screen that does, or by nobody.
-  answer.then(
-    ({ status, data }) => (entry.settled = { status, data }),
-    () => undefined,
-  );
-  void answer.head?.then((records) => (entry.head = records));
-  sentAhead.set(key, entry);
-}
-
-/** The answer asked ahead for this call and these arguments, taken once, while fresh. */
-function takeAhead(call: CallName, argsJson: string): PendingAnswer | undefined {
-  const key = aheadKey(call, argsJson);
-  const ahead = sentAhead.get(key);
-  sentAhead.delete(key);
-  return ahead && Date.now() - ahead.at < AHEAD_MS ? ahead.answer : undefined;
-}
-
-/**
- * What has already come of a request asked ahead and not yet taken: its 2xx answer, or the first
- * records of a list still arriving. Looked at, not taken.
- */
-function inAhead(
-  call: CallName,
-  argsJson: string | null,
-): { settled?: { status: number; data: unknown }; head?: unknown[] } {
-  const ahead = argsJson === null ? undefined : sentAhead.get(aheadKey(call, argsJson));
-  if (!ahead || Date.now() - ahead.at >= AHEAD_MS) return {};
-  if (ahead.settled) return isSuccess(ahead.settled.status) ? { settled: ahead.settled } : {};
-  return { head: ahead.head };
-}
+export { isSuccess, skipToken, type Answer };
 
 /** A request that got no answer: logged, and its message shown in an alert with an empty title. */
 export function reportFailure(operation: string, failure: unknown): void {
-  logFailure(operation, failure);
-  showAlert('', failure instanceof Error ? failure.message : String(failure));
+  const message =
+    failure !== null && typeof failure === 'object' && 'message' in failure
+      ? String(failure.message)
+      : String(failure);
+  logFailure(operation, message);
+  showAlert('', message);
 }
 
 /**
  * An answer with an error status, told like a failure: the server's own words in the language in
  * force, or the shared text when the body has none. A 401 has already signed the parent out
- * (see api.ts), so it shows nothing.
+ * (see serverApi.ts), so it shows nothing.
  */
 export function reportRefusal(operation: string, answer: Answer): void {
   if (answer.status === 401) return;
@@ -94,122 +37,123 @@ export function reportRefusal(operation: string, answer: Answer): void {
   showAlert('', worded !== '' ? worded : translate('ServerErrorMessage'));
 }
 
-export interface QueryState {
+type ArgOption<K extends QueryName> =
+  CallArg<K> extends void
+    ? { arg?: never }
+    : {
+        /** The query's argument, or `skipToken` while there is nothing to ask. */ arg:
+          CallArg<K> | SkipToken;
+      };
+
+export type QueryOptions<K extends QueryName> = ArgOption<K> & {
+  /** Screens outside the modules take an error status as "nothing there", without an alert. */
+  quietRefusals?: boolean;
+  /** Runs once with each answer to the current argument, after the screen has drawn it. */
+  onAnswer?: (answer: Answer) => void;
+  /** Asks again each time this value is replaced; an answer still out is followed by another. */
+  refetchOnChangeOf?: unknown;
   /**
-   * The body of the latest answer when its status is 2xx; undefined before it or otherwise.
-   * While a long list is still arriving, its first records (see `partial`).
+   * The press that opened the screen may have prefetched its first request: on the first show
+   * an answer at most PREFETCH_SECONDS old is taken as this screen's own. Otherwise, and for
+   * every later argument, the screen asks anew.
    */
+  prefetched?: boolean;
+};
+
+export interface QueryState {
+  /** The body of the answer to the current argument when its status is 2xx; else undefined. */
   data: unknown;
-  /** True while `data` holds only the first records of the list still arriving. */
-  partial: boolean;
-  /** The status of the latest answer; undefined before one arrives or after a failure. */
+  /** The status of that answer; undefined before it and after a failure. */
   status: number | undefined;
-  /** True from each request until the answer to the latest one (or its failure). */
+  /** True while the current argument's request is out (or about to leave). */
   loading: boolean;
+  /**
+   * For screens whose view stays as it was while the next choice is asked and after it failed:
+   * `data`, or else the last 2xx body this screen had for an earlier argument.
+   */
+  kept: unknown;
 }
 
-export interface QueryOptions {
-  /** Runs with each answer to the latest request, 2xx or not, after the state is set. */
-  onAnswer?: (answer: Answer) => void;
-  /** Screens outside the modules treat an error status as "nothing there", without an alert. */
-  quietRefusals?: boolean;
-}
+const bodyOf = (answer: unknown) => {
+  const given = answer as Answer | undefined;
+  return given !== undefined && isSuccess(given.status) ? given.data : undefined;
+};
 
 /**
- * Asks `call` with `args` when first shown, and again whenever `args` (compared by value) or
- * `reload` change; asks nothing while `args` is null. Only the latest request counts: an answer
- * to earlier arguments, or one arriving after the screen has gone, is dropped.
+ * The query `call` for this screen: asked when first shown and whenever the argument changes
+ * (compared by value), nothing while it is `skipToken`. Only the current argument's answer is
+ * its `data`; a failure is told in an alert, an error status too unless `quietRefusals`.
  */
-export function useServerQuery<K extends CallName>(
+export function useServerQuery<K extends QueryName>(
   call: K,
-  args: CallArgs<K> | null,
-  reload?: unknown,
-  options: QueryOptions = {},
+  ...[options]: CallArg<K> extends void ? [options?: QueryOptions<K>] : [options: QueryOptions<K>]
 ): QueryState {
-  const key = args === null ? null : JSON.stringify(args);
-  // One token per request: new arguments or a new reload value make a new one.
-  const request = useMemo(() => ({ key, reload }), [key, reload]);
-  const [answered, setAnswered] = useState<{
-    data: unknown;
-    status: number | undefined;
-    request: object | null;
-    /** The request whose first records `data` holds, before its whole answer. */
-    partOf?: object;
-  }>(() => {
-    // What a request asked ahead has already brought is drawn with the screen's first frame
-    // rather than one frame after the loading look.
-    const { settled, head } = inAhead(call, key);
-    if (settled) return { data: settled.data, status: settled.status, request };
-    if (head) return { data: head, status: undefined, request: null, partOf: request };
-    return { data: undefined, status: undefined, request: null };
+  const { arg, quietRefusals, refetchOnChangeOf, prefetched } = (options ??
+    {}) as QueryOptions<K> & {
+    arg?: unknown;
+  };
+  const { useQuery } = serverApi.endpoints[call] as unknown as {
+    useQuery: (
+      arg: unknown,
+      options: { refetchOnMountOrArgChange: boolean | number },
+    ) => {
+      currentData?: Answer;
+      data?: Answer;
+      isFetching: boolean;
+      isError: boolean;
+      error?: unknown;
+      requestId?: string;
+    };
+  };
+  const skipped = arg === skipToken;
+  // Whether the argument is still the one of the first show.
+  const key = JSON.stringify(arg);
+  const [firstKey] = useState(key);
+  const [leftFirst, setLeftFirst] = useState(false);
+  if (!leftFirst && key !== firstKey) setLeftFirst(true);
+  const onFirstArg = !leftFirst && key === firstKey;
+  const result = useQuery(arg, {
+    refetchOnMountOrArgChange: prefetched === true && onFirstArg ? PREFETCH_SECONDS : true,
   });
+  const { currentData, isFetching, isError, error, requestId } = result;
+
   // Callers pass fresh literals on every draw; the latest ones count when an answer arrives.
   const latest = useRef(options);
   useEffect(() => {
     latest.current = options;
   });
-  const firstAsk = useRef(true);
 
-  // Sent as soon as the screen is laid out rather than after it is painted: a tap's request
-  // then leaves before the browser draws the new screen.
-  useLayoutEffect(() => {
-    if (request.key === null) return;
-    let counts = true;
-    // The key is the arguments as JSON (ids, texts and bodies), so it gives them back whole.
-    // Only a screen's first request can have been asked ahead by the tap that opened it.
-    const ahead = firstAsk.current ? takeAhead(call, request.key) : undefined;
-    firstAsk.current = false;
-    const answer = ahead ?? send(call, JSON.parse(request.key) as CallArgs<K>);
-    void answer.head?.then((records) => {
-      if (!counts || records === undefined) return;
-      setAnswered((before) =>
-        before.request === request || (before.partOf === request && before.data === records)
-          ? before
-          : { ...before, data: records, partOf: request },
-      );
-    });
-    answer.then(
-      (answer) => {
-        if (!counts) return;
-        const ok = isSuccess(answer.status);
-        if (!ok && latest.current.quietRefusals !== true) reportRefusal(call, answer);
-        setAnswered((before) =>
-          // Already drawn from the answer asked ahead: nothing to draw again.
-          before.request === request && before.data === answer.data && before.partOf !== request
-            ? before
-            : { data: ok ? answer.data : undefined, status: answer.status, request },
-        );
-        latest.current.onAnswer?.(answer);
-      },
-      (failure: unknown) => {
-        if (!counts) return;
-        // First records of a list cut short are not shown as if they were all of it.
-        setAnswered((before) =>
-          before.partOf === request
-            ? { data: undefined, status: undefined, request }
-            : { ...before, status: undefined, request },
-        );
-        reportFailure(call, failure);
-      },
-    );
-    // Newer arguments, a reload or leaving the screen make this request's outcome stale.
-    return () => {
-      counts = false;
-    };
-  }, [call, request]);
+  // Each request's outcome is told once, while the screen shows it.
+  const settled = skipped || isFetching ? undefined : requestId;
+  const told = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    if (settled === undefined || told.current === settled) return;
+    told.current = settled;
+    if (isError) {
+      reportFailure(call, error);
+    } else if (currentData !== undefined) {
+      if (!isSuccess(currentData.status) && latest.current?.quietRefusals !== true) {
+        reportRefusal(call, currentData);
+      }
+      latest.current?.onAnswer?.(currentData);
+    }
+  }, [call, settled, isError, error, currentData, quietRefusals]);
+
+  const dispatch = useAppDispatch();
+  const firstSignal = useRef(refetchOnChangeOf);
+  useEffect(() => {
+    if (refetchOnChangeOf === firstSignal.current) return;
+    firstSignal.current = refetchOnChangeOf;
+    dispatch(serverApi.util.invalidateTags([call]));
+  }, [call, refetchOnChangeOf, dispatch]);
 
   return {
-    data: answered.data,
-    status: answered.status,
-    loading: key !== null && answered.request !== request,
-    partial: answered.partOf === request && answered.request !== request,
+    // An answer for this argument from before the request now out is not the current one.
+    data: isFetching ? undefined : bodyOf(currentData),
+    status: isFetching ? undefined : currentData?.status,
+    loading: !skipped && isFetching,
+    kept: bodyOf(result.data),
   };
-}
-
-/** The answer to an action: its status and its body. */
-export interface ActionAnswer {
-  status: number;
-  body: unknown;
 }
 
 export interface ActionOptions {
@@ -218,46 +162,72 @@ export interface ActionOptions {
    * aside) is reported in the shared alert; when left out, the caller judges every answer.
    */
   expected?: readonly number[];
+  /**
+   * Each press sends, also while an earlier one is out. Otherwise a press while the action is
+   * out sends nothing more.
+   */
+  everyPress?: boolean;
 }
 
+type RunArgs<K extends ActionName> = CallArg<K> extends void ? [] : [arg: CallArg<K>];
+
 /**
- * Sends `call` on demand (posts). `run` resolves to the answer, or to undefined after a failure
- * (already reported) or once the screen has gone; `busy` is true while a request is out.
+ * The mutation `call`, sent on demand. `run` resolves to the answer, or to undefined after a
+ * failure (already reported) or for a press while the action is out; it resolves also after the
+ * screen has gone, so what follows an answer still happens. `busy` is true while one is out.
  */
-export function useServerAction<K extends CallName>(call: K, options: ActionOptions = {}) {
-  const [busy, setBusy] = useState(false);
-  const shown = useRef(true);
+export function useServerAction<K extends ActionName>(call: K, options: ActionOptions = {}) {
+  const { useMutation } = serverApi.endpoints[call] as unknown as {
+    useMutation: () => readonly [
+      (arg: unknown) => PromiseLike<{ data: Answer } | { error: unknown }>,
+      { isLoading: boolean },
+    ];
+  };
+  const [trigger, { isLoading }] = useMutation();
+  const out = useRef(false);
+  const { expected, everyPress = false } = options;
+  const expectedRef = useRef(expected);
   useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  const expected = useRef(options.expected);
-  useEffect(() => {
-    expected.current = options.expected;
+    expectedRef.current = expected;
   });
 
   const run = useCallback(
-    async (...args: CallArgs<K>): Promise<ActionAnswer | undefined> => {
-      setBusy(true);
-      let answer: Answer;
-      try {
-        answer = await send(call, args);
-      } catch (failure) {
-        if (shown.current) {
-          setBusy(false);
-          reportFailure(call, failure);
-        }
+    async (...[arg]: RunArgs<K>): Promise<Answer | undefined> => {
+      if (out.current && !everyPress) return undefined;
+      out.current = true;
+      const result = await trigger(arg);
+      out.current = false;
+      if ('error' in result) {
+        reportFailure(call, result.error);
         return undefined;
       }
-      if (!shown.current) return undefined;
-      setBusy(false);
-      const handled = expected.current;
-      if (handled !== undefined && !handled.includes(answer.status)) reportRefusal(call, answer);
-      return { status: answer.status, body: answer.data };
+      const handled = expectedRef.current;
+      if (handled !== undefined && !handled.includes(result.data.status)) {
+        reportRefusal(call, result.data);
+      }
+      return result.data;
     },
-    [call],
+    [call, trigger, everyPress],
   );
-  return { run, busy };
+  return { run, busy: isLoading };
+}
+
+/**
+ * Sends now the query a screen about to open asks first (a press as the finger comes down),
+ * so the screen takes its answer instead of asking again. Kept for a short while even if no
+ * screen takes it.
+ */
+export function usePrefetchQuery() {
+  const dispatch = useAppDispatch();
+  return useCallback(
+    <K extends QueryName>(call: K, arg: CallArg<K>) => {
+      const { initiate } = serverApi.endpoints[call] as unknown as {
+        initiate: (arg: unknown, options: object) => Parameters<typeof dispatch>[0];
+      };
+      void dispatch(
+        initiate(arg, { subscribe: false, forceRefetch: true, retainFor: PREFETCH_SECONDS }),
+      );
+    },
+    [dispatch],
+  );
 }

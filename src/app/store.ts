@@ -1,5 +1,10 @@
-import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
-import { combineReducers } from 'redux';
+import {
+  combineSlices,
+  configureStore,
+  createDynamicMiddleware,
+  type Middleware,
+  type UnknownAction,
+} from '@reduxjs/toolkit';
 import {
   FLUSH,
   PAUSE,
@@ -97,9 +102,20 @@ function settingsReducer(
   return state;
 }
 
-const rootReducer = combineReducers({ authReducer, refreshReducer, settingsReducer });
+/**
+ * The store's slices. The server layer, which only the signed-in app and the press of the
+ * sign-in button need, injects its own when its code has arrived, so that the first screen's
+ * download carries none of it.
+ */
+export const rootReducer = combineSlices({ authReducer, refreshReducer, settingsReducer });
 
-export type RootState = ReturnType<typeof rootReducer>;
+/** Middleware that code arriving later adds to the store: the server layer's. */
+export const lateMiddleware = createDynamicMiddleware();
+
+export type RootState = Pick<
+  ReturnType<typeof rootReducer>,
+  'authReducer' | 'refreshReducer' | 'settingsReducer'
+>;
 
 // The default level-one reconciler replaces each stored slice whole, as a restore must. The
 // restore is waited for however long it takes: giving up would draw the sign-in screen and let
@@ -152,8 +168,12 @@ export function createAppStore(
           warnAfter: CHECK_WARN_MS,
         },
       });
-      return withLogger ? base.concat(actionLogger) : base;
+      const all = base.concat(lateMiddleware.middleware);
+      return withLogger ? all.concat(actionLogger) : all;
     },
+    // The server layer's answers reach the screens at the end of the task they arrive in, not
+    // a frame later: a tapped screen draws its cards as soon as they are in.
+    enhancers: (getDefault) => getDefault({ autoBatch: { type: 'tick' } }),
   });
   const persistor = persistStore(store);
   return { store, persistor };

@@ -90,12 +90,12 @@ function retryLater() {
 async function streamTicket(): Promise<string | null> {
   if (!store.getState().authReducer.data.accessToken) return null;
   try {
-    // Loaded when first needed, so the sign-in screen's code carries no server client; it comes
-    // with the signed-in app's file, as a file of its own would be loaded at start.
-    const { serverCalls } = await import('../app/navigation/SignedInApp');
-    const answer = await serverCalls.pushTicket();
-    const ticket = (answer.data as { ticket?: unknown } | null)?.ticket;
-    return answer.status === 200 && typeof ticket === 'string' ? ticket : null;
+    // Loaded when first needed, so the first screen's code carries no server layer.
+    const { sendAction } = await import('../app/lateParts');
+    const outcome = await sendAction('pushTicket');
+    if ('error' in outcome) return null;
+    const ticket = (outcome.data.data as { ticket?: unknown } | null)?.ticket;
+    return outcome.data.status === 200 && typeof ticket === 'string' ? ticket : null;
   } catch {
     return null;
   }

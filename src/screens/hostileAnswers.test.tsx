@@ -12,7 +12,7 @@ import CommunicateWithSchoolScreen from './messages/CommunicateWithSchoolScreen'
 import CommunicationsWithSchoolDetailsScreen from './messages/CommunicationsWithSchoolDetailsScreen';
 import SendMessageScreen from './messages/SendMessageScreen';
 import ActivitiesScreen from './notices/ActivitiesScreen';
-import { SupervisorCommentsScreen, TeachersCommentsScreen } from './notices/CommentsScreen';
+import CommentsScreen from './notices/CommentsScreen';
 import StudentBehaviorScreen from './notices/StudentBehaviorScreen';
 import SubjectAnnualPlansScreen from './plans/SubjectAnnualPlansScreen';
 import AccountingStatementScreen from './documents/AccountingStatementScreen';
@@ -150,18 +150,8 @@ const screens: [string, ComponentType<never>, string, object][] = [
     { item: { ...hostileRecord, ...hostileMessage, replies: [null, 4, hostileMessage] } },
   ],
   ['New message', SendMessageScreen as never, 'SendMessageScreen', { childData: child }],
-  [
-    'Teachers comments',
-    TeachersCommentsScreen as never,
-    'MOB_TeachersComments',
-    { childData: child },
-  ],
-  [
-    'Supervisor comments',
-    SupervisorCommentsScreen as never,
-    'MOB_SupervisorComments',
-    { childData: child },
-  ],
+  ['Teachers comments', CommentsScreen as never, 'MOB_TeachersComments', { childData: child }],
+  ['Supervisor comments', CommentsScreen as never, 'MOB_SupervisorComments', { childData: child }],
   ['Behaviour', StudentBehaviorScreen as never, 'MOB_StudentBehavior', { childData: child }],
   ['Activities', ActivitiesScreen as never, 'MOB_Activities', { childData: child }],
   [

@@ -11,12 +11,8 @@ export interface SentRequest {
   timeout?: number;
 }
 
-/**
- * An answer, no answer at all, or an answer arriving in two goes: the text of its first part
- * (a 200 as the client sees it so far), then once `rest` settles, what it settles to.
- */
-export type Reply =
-  { status?: number; data?: unknown } | 'no-answer' | { firstPart: string; rest: Promise<Reply> };
+/** An answer, or no answer at all. */
+export type Reply = { status?: number; data?: unknown } | 'no-answer';
 type Handler = Reply | ((request: SentRequest) => Reply | Promise<Reply>);
 
 const routes: { method: string; path: string | RegExp; handler: Handler }[] = [];
@@ -54,22 +50,11 @@ const adapter: AxiosAdapter = async (config) => {
       r.method === request.method &&
       (typeof r.path === 'string' ? r.path === path : r.path.test(path)),
   );
-  let outcome: Reply = route
+  const outcome: Reply = route
     ? typeof route.handler === 'function'
       ? await route.handler(request)
       : route.handler
     : { status: 404, data: { messageEn: 'Not found', messageAr: 'غير موجود' } };
-  while (typeof outcome === 'object' && 'firstPart' in outcome) {
-    // What the browser's request hands over while an answer is arriving.
-    const text = outcome.firstPart;
-    config.onDownloadProgress?.({
-      loaded: text.length,
-      bytes: text.length,
-      lengthComputable: false,
-      event: { target: { status: 200, responseText: text } },
-    });
-    outcome = await outcome.rest;
-  }
   if (outcome === 'no-answer') {
     throw new AxiosError(`timeout of ${config.timeout}ms exceeded`, 'ECONNABORTED', config);
   }

@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 
 import { setAppLanguage } from '../app/i18n';
 import { loginUser, setLanguage, store, type LanguageTag, type SignInRecord } from '../app/store';
+import type { ModuleSettings } from '../widgets/ChildScreenFrame';
 
 const Stack = createNativeStackNavigator();
 
@@ -32,9 +33,28 @@ export function prepareStore({
   setAppLanguage('en');
 }
 
+/** A module's screen with its line of the table of modules, as the home stack draws it. */
+function asModule(Screen: ComponentType<never>, name: string): ComponentType {
+  const { modules } =
+    require('../app/navigation/modules') as typeof import('../app/navigation/modules');
+  const { ModuleProvider } =
+    require('../widgets/ChildScreenFrame') as typeof import('../widgets/ChildScreenFrame');
+  const line = (modules as Record<string, ModuleSettings | undefined>)[name];
+  if (!line) return Screen as ComponentType;
+  const Drawn = Screen as ComponentType<object>;
+  return function ModuleScreen(props: object) {
+    return (
+      <ModuleProvider value={line}>
+        <Drawn {...props} />
+      </ModuleProvider>
+    );
+  };
+}
+
 /**
  * Renders a screen on a stack, above a screen it can go back to, with routes it may open drawn
- * as a line naming the route and its parameters.
+ * as a line naming the route and its parameters. A module's screen (a route named by a menu
+ * code) gets its line of the table of modules.
  */
 export function renderScreen(
   Screen: ComponentType<never>,
@@ -54,7 +74,7 @@ export function renderScreen(
       >
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="Below" component={Named} />
-          <Stack.Screen name={name} component={Screen as ComponentType} />
+          <Stack.Screen name={name} component={asModule(Screen, name)} />
           {opens.map((route) => (
             <Stack.Screen key={route} name={route} component={Named} />
           ))}

@@ -1,5 +1,7 @@
-import { act } from '@testing-library/react-native';
+import { act, cleanup } from '@testing-library/react-native';
 
+import { serverApi } from '../app/serverApi';
+import { store } from '../app/store';
 import { resetServer, installFakeServer } from './fakeServer';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -57,4 +59,8 @@ afterEach(async () => {
   await act(async () => {
     await Promise.resolve();
   });
+  // Every test starts with nothing asked: no answer of an earlier test stands in for a request.
+  // The test's screens go first, or they would ask again for what the reset took.
+  cleanup();
+  store.dispatch(serverApi.util.resetApiState());
 });

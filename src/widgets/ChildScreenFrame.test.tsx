@@ -9,6 +9,7 @@ import { reply, sent } from '../testing/fakeServer';
 import { store } from '../app/store';
 import { prepareStore, renderScreen } from '../testing/render';
 import {
+  childQuery,
   ChildList,
   ChildRecordFrame,
   ChildScreen,
@@ -20,8 +21,7 @@ function TitlesScreen() {
   return (
     <ChildScreenFrame
       titleKey="Announcements"
-      call="announcements"
-      args={(child) => [child.sectionId]}
+      query={childQuery('announcements', (child) => ({ sectionId: child.sectionId }))}
       renderItem={(item, { language }) => <Text>{byLanguage(item, 'title', language)}</Text>}
     />
   );
@@ -119,7 +119,9 @@ describe('ChildScreen with controls', () => {
   // A screen whose picker stays up while its list loads, and whose list sits in a record.
   function PickedScreen() {
     const { child, language } = useChildScreen();
-    const { loading, data } = useServerQuery('announcements', [child.sectionId]);
+    const { loading, data } = useServerQuery('announcements', {
+      arg: { sectionId: child.sectionId },
+    });
     return (
       <ChildScreen titleKey="Announcements" loading={loading} controls={<Text>picker</Text>}>
         <ChildList
@@ -158,10 +160,9 @@ describe('ChildRecordFrame', () => {
   const STATEMENT = '/Parent/GetAccountingStatment';
   function AddressScreen() {
     return (
-      <ChildRecordFrame<'accountingStatement', { downloadUrl: string }>
+      <ChildRecordFrame<{ downloadUrl: string }>
         titleKey="AccountingStatement"
-        call="accountingStatement"
-        args={() => []}
+        query={childQuery('accountingStatement', () => undefined)}
         renderRecord={(record) => <Text>{`address ${text(record.downloadUrl)}`}</Text>}
         foot={{ art: StatementArt, layer: 'front', width: '100%' }}
       />

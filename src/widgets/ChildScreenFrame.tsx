@@ -1,12 +1,13 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useState, type ReactElement, type ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactElement, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { translate, useStoredLanguage } from '../app/i18n';
 import type { HomeStackParamList, ModuleRoute } from '../app/navigation/routes';
 import { asRecord, asRecords, isRecord, type ChildRecord, type ServerRecord } from '../app/records';
-import { askAhead, useServerQuery, type CallArgs, type CallName } from '../app/serverHooks';
+import { useServerQuery, type QueryOptions, type QueryState } from '../app/serverHooks';
+import type { CallArg, QueryName } from '../app/serverCalls';
 import type { LanguageTag } from '../app/store';
 import type { TranslationKey } from '../app/translations';
 import { Palette, Screen, Spacing } from '../theme';
@@ -32,29 +33,54 @@ export function useChildScreen(): { child: ChildRecord; language: LanguageTag } 
   return { child, language };
 }
 
-/**
- * The request a module screen makes first, from the child it opens with and the language in
- * force. The menu tile that opens the screen sends it ahead with the tap.
- */
-export interface ChildAsk<K extends CallName = CallName> {
+/** A query made from the child a screen opens with and the language in force. */
+export interface ChildQuery<K extends QueryName = QueryName> {
   call: K;
-  args: (child: ChildRecord, language: LanguageTag) => CallArgs<K>;
+  arg: (child: ChildRecord, language: LanguageTag) => CallArg<K>;
 }
 
-export function childAsk<K extends CallName>(
+export function childQuery<K extends QueryName>(
   call: K,
-  args: (child: ChildRecord, language: LanguageTag) => CallArgs<K>,
-): ChildAsk<K> {
-  return { call, args };
+  arg: (child: ChildRecord, language: LanguageTag) => CallArg<K>,
+): ChildQuery<K> {
+  return { call, arg };
 }
 
-/** Sends a screen's first request ahead of the screen. */
-export function askAheadFor(ask: ChildAsk, child: ChildRecord, language: LanguageTag): void {
-  askAhead(ask.call, ask.args(child, language));
+/** What the table of modules says of the module a screen shows. */
+export interface ModuleSettings {
+  titleKey: TranslationKey;
+  /** The screen's first request, which the menu tile opening it prefetches. */
+  firstQuery: ChildQuery;
+}
+
+const ModuleContext = createContext<ModuleSettings | null>(null);
+
+/** Gives a module screen its line of the table of modules. */
+export const ModuleProvider = ModuleContext.Provider;
+
+export function useModule(): ModuleSettings {
+  const module = useContext(ModuleContext);
+  if (module === null) throw new Error('A module screen is drawn without its module.');
+  return module;
+}
+
+/** The first query of the module shown, for the child it was opened with. */
+export function useFirstQuery(
+  child: ChildRecord,
+  language: LanguageTag,
+  options: Omit<QueryOptions<QueryName>, 'arg'> = {},
+): QueryState {
+  const { firstQuery } = useModule();
+  return useServerQuery(firstQuery.call, {
+    ...options,
+    arg: firstQuery.arg(child, language),
+    prefetched: true,
+  } as QueryOptions<QueryName>);
 }
 
 export interface ChildScreenProps {
-  titleKey: TranslationKey;
+  /** The module's own title unless given. */
+  titleKey?: TranslationKey;
   loading: boolean;
   /**
    * Controls that stay on screen while loading (pickers, pagers); the spinner then shows under
@@ -71,12 +97,14 @@ export interface ChildScreenProps {
  * loaded), then a spinner while loading or the body.
  */
 export function ChildScreen({ titleKey, loading, controls, foot, children }: ChildScreenProps) {
+  const module = useContext(ModuleContext);
+  const title = titleKey ?? module?.titleKey;
   const keepsControls = controls !== undefined;
   // Later siblings draw over earlier ones, so the drawing's place in the body is its layer.
   const art = foot && <FootArt art={foot.art} width={foot.width} start={foot.start} />;
   return (
     <SafeAreaView style={Screen} edges={['top', 'left', 'right']}>
-      <KidsHeader label={translate(titleKey)} canGoBack={keepsControls || !loading} />
+      <KidsHeader label={title && translate(title)} canGoBack={keepsControls || !loading} />
       {controls}
       <ArrivalNotice loading={loading} />
       {loading ? (
@@ -137,12 +165,10 @@ export function ChildList<T extends object = ServerRecord>({
   );
 }
 
-export interface ChildScreenFrameProps<K extends CallName, T extends object> {
-  titleKey: TranslationKey;
-  /** The entry of the server-call index that fetches the list. */
-  call: K;
-  /** Its arguments, from the child and the screen's language. */
-  args: (child: ChildRecord, language: LanguageTag) => CallArgs<K>;
+export interface ChildScreenFrameProps<T extends object> {
+  /** The module's own title and first query unless given. */
+  titleKey?: TranslationKey;
+  query?: ChildQuery;
   items?: ChildListProps<T>['items'];
   renderItem: (
     item: T,
@@ -152,36 +178,45 @@ export interface ChildScreenFrameProps<K extends CallName, T extends object> {
   foot?: FootArtSpec;
 }
 
+/** The module's first query for the child, or the one a screen names. */
+function useFrameQuery(query: ChildQuery | undefined) {
+  const { child, language } = useChildScreen();
+  const module = useContext(ModuleContext);
+  const asked = query ?? module?.firstQuery;
+  if (!asked) throw new Error('A frame screen is drawn without its query.');
+  const state = useServerQuery(asked.call, {
+    arg: asked.arg(child, language),
+    prefetched: true,
+  } as QueryOptions<QueryName>);
+  return { child, language, ...state };
+}
+
 /** A module screen that is one list fetched once for the child: both parts of the frame. */
-export function ChildScreenFrame<K extends CallName, T extends object = ServerRecord>({
+export function ChildScreenFrame<T extends object = ServerRecord>({
   titleKey,
-  call,
-  args,
+  query,
   items,
   renderItem,
   separated,
   foot,
-}: ChildScreenFrameProps<K, T>) {
-  const { child, language } = useChildScreen();
-  const { loading, partial, data } = useServerQuery(call, args(child, language));
+}: ChildScreenFrameProps<T>) {
+  const { child, language, loading, data } = useFrameQuery(query);
   return (
-    <ChildScreen titleKey={titleKey} loading={loading && !partial} foot={foot}>
+    <ChildScreen titleKey={titleKey} loading={loading} foot={foot}>
       <ChildList<T>
         data={data}
         items={items}
         renderItem={(item, index) => renderItem(item, { language, child, index })}
         separated={separated}
-        footer={partial ? <Spinner fill={false} /> : undefined}
       />
     </ChildScreen>
   );
 }
 
-export interface ChildRecordFrameProps<K extends CallName, T extends object> {
-  titleKey: TranslationKey;
-  /** The entry of the server-call index that fetches the record. */
-  call: K;
-  args: (child: ChildRecord, language: LanguageTag) => CallArgs<K>;
+export interface ChildRecordFrameProps<T extends object> {
+  /** The module's own title and first query unless given. */
+  titleKey?: TranslationKey;
+  query?: ChildQuery;
   /**
    * The loaded body, from the answer as a record: an empty one before any answer, after a
    * failure, or when the body is not a record (null, a list, a text).
@@ -194,15 +229,13 @@ export interface ChildRecordFrameProps<K extends CallName, T extends object> {
 }
 
 /** A module screen whose answer is one record, fetched once for the child; it has no no-data view. */
-export function ChildRecordFrame<K extends CallName, T extends object = ServerRecord>({
+export function ChildRecordFrame<T extends object = ServerRecord>({
   titleKey,
-  call,
-  args,
+  query,
   renderRecord,
   foot,
-}: ChildRecordFrameProps<K, T>) {
-  const { child, language } = useChildScreen();
-  const { loading, data } = useServerQuery(call, args(child, language));
+}: ChildRecordFrameProps<T>) {
+  const { child, language, loading, data } = useFrameQuery(query);
   return (
     <ChildScreen titleKey={titleKey} loading={loading} foot={foot}>
       {renderRecord(asRecord<T>(data), { language, child })}

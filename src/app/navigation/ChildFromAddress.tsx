@@ -25,7 +25,7 @@ function ReadChildAgain({
   param: string;
   navigation: ScreenProps['navigation'];
 }) {
-  const { data, loading } = useServerQuery('currentParentWithChildren', []);
+  const { data, loading } = useServerQuery('currentParentWithChildren');
   const child = asRecords<ChildRecord>(asRecord<{ students: unknown }>(data).students).find(
     (record) => String(record.id) === childId,
   );

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { resetAppAddress } from '../../platform/links';
@@ -12,7 +12,9 @@ import { lazyLoaded } from './lazyLoaded';
 
 // Loaded on its own: the sign-in screen is drawn without the tab bar, its stacks or their
 // screens, and the code arrives while the parent types.
-const SignedInApp = lazyLoaded(() => import('./SignedInApp'));
+const SignedInApp = lazyLoaded<{ signInScreen: ComponentType }>(() =>
+  import('../lateParts').then(({ SignedInApp }) => ({ default: SignedInApp })),
+);
 
 /**
  * Runs `act` once the parent first touches or types on the page. In the browser the signed-in
@@ -64,5 +66,5 @@ export function NavigationRoot() {
     return whenParentActs(() => void SignedInApp.preload().catch(() => undefined));
   }, [isLoggedIn]);
 
-  return isLoggedIn ? <SignedInApp /> : <LoginScreen />;
+  return isLoggedIn ? <SignedInApp signInScreen={LoginScreen} /> : <LoginScreen />;
 }

@@ -1,25 +1,18 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import type { ComponentType } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import LoginScreen from '../../screens/account/LoginScreen';
 import { Palette } from '../../theme';
 import { Glyph } from '../../widgets/Glyph';
 import { translate, useStoredLanguage } from '../i18n';
 import { withChildFromAddress } from './ChildFromAddress';
 import { screenChanged } from '../../platform/screenChange';
-import { preloadScreens } from './lazyScreen';
 import { appLinking } from './linking';
 import type { HomeStackParamList, SettingsStackParamList, TabParamList } from './routes';
 import { homeScreens, ProfileScreen, screenEntries, settingsScreens } from './screens';
 import { AccessibleTabBar, TabScene } from './tabAccess';
-
-// What the sign-in screen, the push stream and the drawing sheet load with this file.
-export { default as ArtSheet } from '../../art/ArtSheet';
-export { RefusedAnswer } from '../api';
-export { serverCalls } from '../serverCalls';
 
 /**
  * The tab bar with its stacks: everything a signed-in parent sees, loaded apart from the sign-in
@@ -41,7 +34,10 @@ const linking = appLinking({
   settings: Object.keys(settingsScreens),
 });
 
-function HomeStackScreens() {
+/** The sign-in screen, which the sign-out names as a route of the home stack. */
+type SignInScreen = { signInScreen: ComponentType };
+
+function HomeStackScreens({ signInScreen }: SignInScreen) {
   return (
     <HomeStack.Navigator screenOptions={noHeader}>
       {homeEntries.map(([name, component]) => (
@@ -51,7 +47,7 @@ function HomeStackScreens() {
           component={component}
         />
       ))}
-      <HomeStack.Screen name="LoginScreen" component={LoginScreen} />
+      <HomeStack.Screen name="LoginScreen" component={signInScreen} />
     </HomeStack.Navigator>
   );
 }
@@ -76,14 +72,9 @@ const tabIcons = {
   SettingsTab: 'settings',
 } as const;
 
-function Tabs() {
+function Tabs({ signInScreen }: SignInScreen) {
   useStoredLanguage();
   const insets = useSafeAreaInsets();
-  useEffect(() => {
-    preloadScreens(homeScreens, ['Dashboard']);
-    preloadScreens({ ProfileScreen }, ['ProfileScreen']);
-    preloadScreens(settingsScreens, ['Settings']);
-  }, []);
   return (
     <Tab.Navigator
       tabBar={(props) => <AccessibleTabBar {...props} />}
@@ -104,11 +95,9 @@ function Tabs() {
         ),
       })}
     >
-      <Tab.Screen
-        name="HomeTab"
-        component={HomeStackScreens}
-        options={{ title: translate('Dashboard') }}
-      />
+      <Tab.Screen name="HomeTab" options={{ title: translate('Dashboard') }}>
+        {() => <HomeStackScreens signInScreen={signInScreen} />}
+      </Tab.Screen>
       <Tab.Screen
         name="MyProfile"
         component={ProfileScreen}
@@ -123,7 +112,11 @@ function Tabs() {
   );
 }
 
-export default function SignedInApp() {
+/**
+ * Everything a signed-in parent sees. The sign-in screen comes from the first screen's file,
+ * which loads this one.
+ */
+export default function SignedInApp({ signInScreen }: SignInScreen) {
   return (
     <NavigationContainer
       documentTitle={{ enabled: false }}
@@ -131,7 +124,7 @@ export default function SignedInApp() {
       onReady={() => screenChanged(false)}
       onStateChange={() => screenChanged(true)}
     >
-      <Tabs />
+      <Tabs signInScreen={signInScreen} />
     </NavigationContainer>
   );
 }

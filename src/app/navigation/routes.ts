@@ -6,35 +6,14 @@ import type { Id } from '../store';
 
 type ChildParams = { childData: ChildRecord };
 
-/** Route names of the module screens are the server's menu codes. */
-export const moduleRoutes = [
-  'MOB_Announcements',
-  'MOB_TeachersComments',
-  'MOB_Attendance',
-  'MOB_CommunicateWithSchool',
-  'MOB_SupervisorComments',
-  'MOB_WeeklyPlan',
-  'MOB_Activities',
-  'MOB_Downloads',
-  'MOB_StudentBehavior',
-  'MOB_FinalCertificate',
-  'MOB_Timetable',
-  'MOB_SubjectAnnualPlans',
-  'MOB_AccountingStatement',
-  'MOB_Schoolpolicies',
-  'MOB_LearningTarget',
-  'MOB_DailyDiary',
-  'MOB_FinalExamSchedule',
-  'MOB_ViewFinalMarks',
-  'MOB_KGMarks',
-] as const;
-
-export type ModuleRoute = (typeof moduleRoutes)[number];
+/**
+ * Route names of the module screens are the server's menu codes, `MOB_` followed by the module;
+ * the table of modules (modules.ts) says which of them the app has.
+ */
+export type ModuleRoute = `MOB_${string}`;
 
 /** Routes whose one parameter is the child, `childData`: the module screens and a few more. */
-export const childRoutes = [...moduleRoutes, 'SendMessageScreen'] as const;
-
-type ChildRoute = (typeof childRoutes)[number];
+type ChildRoute = ModuleRoute | 'SendMessageScreen';
 
 export type HomeStackParamList = {
   Dashboard: undefined;
@@ -66,10 +45,6 @@ export type SettingsScreenProps<R extends keyof SettingsStackParamList> = Native
   R
 >;
 
-export function isModuleRoute(code: unknown): code is ModuleRoute {
-  return typeof code === 'string' && (moduleRoutes as readonly string[]).includes(code);
-}
-
 /**
  * The name of the parameter that carries the child on routes whose parameters are the child
  * alone; an address rebuilds those routes from the child's id. Other routes' parameters cannot
@@ -77,7 +52,7 @@ export function isModuleRoute(code: unknown): code is ModuleRoute {
  */
 export function childParamOf(route: string): 'item' | 'childData' | undefined {
   if (route === 'MainMenu') return 'item';
-  return (childRoutes as readonly string[]).includes(route) ? 'childData' : undefined;
+  return route.startsWith('MOB_') || route === 'SendMessageScreen' ? 'childData' : undefined;
 }
 
 /** Routes without parameters, which an address rebuilds as they are. */

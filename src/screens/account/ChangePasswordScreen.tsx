@@ -27,7 +27,8 @@ export default function ChangePasswordScreen({
   navigation,
 }: SettingsScreenProps<'ChangePasswordScreen'>) {
   const language = useStoredLanguage();
-  // Any status but these two is reported, so the parent knows the password did not change.
+  // Any status but these two is reported, so the parent knows the password did not change. A
+  // press while the change is out sends nothing more.
   const update = useServerAction('updatePassword', { expected: [200, 400] });
   const form = useRequiredFields(fields);
   const { values, valid } = form;
@@ -40,7 +41,7 @@ export default function ChangePasswordScreen({
     });
     // Success and refusal end alike, with the server's own words; "OK" leaves the screen.
     if (answer?.status === 200 || answer?.status === 400) {
-      showAlert('', serverMessage(answer.body, language), {
+      showAlert('', serverMessage(answer.data, language), {
         text: 'OK',
         onPress: () => navigation.goBack(),
       });

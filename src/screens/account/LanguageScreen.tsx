@@ -21,7 +21,8 @@ const tiles: { tag: LanguageTag; caption: TranslationKey }[] = [
 export default function LanguageScreen() {
   useStoredLanguage();
   const dispatch = useAppDispatch();
-  const report = useServerAction('updateLanguage');
+  // Every tap is reported, so the server ends with the language of the last one.
+  const report = useServerAction('updateLanguage', { everyPress: true });
   const { width } = useWindowDimensions();
   const [englishChosen, setEnglishChosen] = useState(() => currentLanguage() === 'en');
 

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -19,14 +19,9 @@ import {
   useRequiredFields,
 } from '../../widgets/RequiredForm';
 
-// The server client arrives with the signed-in app's file after the screen is drawn, while the
-// parent types: the first screen of a visit then carries none of it. A file of its own would
-// share the client with the signed-in app, and the browser build loads shared code at start.
-const loadServerAccess = () =>
-  import('../../app/navigation/SignedInApp').then(({ serverCalls, RefusedAnswer }) => ({
-    serverCalls,
-    RefusedAnswer,
-  }));
+// The server layer arrives with the code loaded after the first screen, while the parent
+// types: the first screen of a visit carries none of it.
+const loadServerLayer = () => import('../../app/lateParts');
 
 const fields = ['schoolCode', 'userName', 'password'] as const;
 const languages: LanguageTag[] = ['en', 'ar'];
@@ -80,6 +75,8 @@ export default function LoginScreen() {
   const form = useRequiredFields(fields);
   const { values } = form;
   const [busy, setBusy] = useState(false);
+  // A press while a sign-in is out sends nothing more.
+  const out = useRef(false);
 
   const choose = (tag: LanguageTag) => {
     setAppLanguage(tag);
@@ -92,12 +89,13 @@ export default function LoginScreen() {
 
   const signIn = async () => {
     form.touchAll();
-    if (!form.valid) return;
+    if (!form.valid || out.current) return;
+    out.current = true;
     setBusy(true);
-    let access: Awaited<ReturnType<typeof loadServerAccess>> | undefined;
+    let outcome: Awaited<ReturnType<Awaited<ReturnType<typeof loadServerLayer>>['sendAction']>>;
     try {
-      access = await loadServerAccess();
-      const answer = await access.serverCalls.signIn({
+      const { sendAction } = await loadServerLayer();
+      outcome = await sendAction('signIn', {
         UserName: values.userName,
         Password: values.password,
         SchoolCode: values.schoolCode,
@@ -105,30 +103,30 @@ export default function LoginScreen() {
         platform: Platform.OS.toLowerCase(),
         DeviceToken: appStore.getState().settingsReducer.deviceToken ?? '',
       });
-      setBusy(false);
-      const record = asRecord<Record<string, unknown>>(answer.data);
-      dispatch(
-        loginUser({
-          accessToken: text(record.accessToken) || null,
-          parentNameAr: text(record.parentNameAr) || null,
-          parentNameEn: text(record.parentNameEn) || null,
-          parentId: (record.parentId as Id | undefined) ?? null,
-          isLoggedIn: true,
-        }),
-      );
     } catch (failure) {
-      setBusy(false);
-      const refusal = access && failure instanceof access.RefusedAnswer ? failure : null;
-      logFailure('login', refusal ? refusal.answer.status : failure);
-      showAlert(
-        '',
-        refusal
-          ? serverMessage(refusal.answer.data, choice)
-          : failure instanceof Error
-            ? failure.message
-            : String(failure),
-      );
+      // The layer's code could not be loaded: no request has gone out.
+      outcome = {
+        error: { message: failure instanceof Error ? failure.message : String(failure) },
+      };
     }
+    out.current = false;
+    setBusy(false);
+    if ('error' in outcome) {
+      const { refusal, message } = outcome.error;
+      logFailure('login', refusal ? refusal.status : message);
+      showAlert('', refusal ? serverMessage(refusal.data, choice) : message);
+      return;
+    }
+    const record = asRecord<Record<string, unknown>>(outcome.data.data);
+    dispatch(
+      loginUser({
+        accessToken: text(record.accessToken) || null,
+        parentNameAr: text(record.parentNameAr) || null,
+        parentNameEn: text(record.parentNameEn) || null,
+        parentId: (record.parentId as Id | undefined) ?? null,
+        isLoggedIn: true,
+      }),
+    );
   };
 
   return (

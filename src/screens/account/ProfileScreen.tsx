@@ -29,9 +29,7 @@ const contacts: { label: TranslationKey; field: keyof ParentRecord }[] = [
 
 export default function ProfileScreen({ navigation }: BottomTabScreenProps<TabParamList>) {
   const language = useStoredLanguage();
-  const { loading, data } = useServerQuery('currentParent', [], undefined, {
-    quietRefusals: true,
-  });
+  const { loading, data } = useServerQuery('currentParent', { quietRefusals: true });
   // After a failure there is no record: the labels show with empty values.
   const parent = asRecord<ParentRecord>(data);
 

@@ -9,15 +9,12 @@ import { BellIcon, KidsIcon } from '../../art/header';
 import { LanguageIcon, LogoutIcon, PasswordIcon } from '../../art/settings';
 import { useAppDispatch } from '../../app/hooks';
 import { accessibilityLabel, translate, useStoredLanguage } from '../../app/i18n';
-import { usePreloadedScreens } from '../../app/navigation/lazyScreen';
 import type {
   SettingsScreenProps,
   SettingsStackParamList,
   TabParamList,
 } from '../../app/navigation/routes';
-import { settingsScreens } from '../../app/navigation/screens';
-import { serverCalls } from '../../app/serverCalls';
-import { reportFailure } from '../../app/serverHooks';
+import { useServerAction } from '../../app/serverHooks';
 import { loginUser, signedOutRecord, store } from '../../app/store';
 import { Glyph } from '../../widgets/Glyph';
 import { HeaderBar } from '../../widgets/HeaderBar';
@@ -50,18 +47,17 @@ function buildEntries(): SettingsEntry[] {
 
 export default function SettingsScreen({ navigation }: Props) {
   const language = useStoredLanguage();
-  usePreloadedScreens(settingsScreens, ['ChangePasswordScreen', 'LangugeScreen']);
   // Labels and chevrons keep the language of the first show for as long as the tab lives.
   const [entries] = useState(buildEntries);
   const dispatch = useAppDispatch();
+  const endSession = useServerAction('signOut');
 
   const signOut = () => {
     // Taken before the record is emptied, so the server can end this very session.
     const token = store.getState().authReducer.data.accessToken;
     dispatch(loginUser(signedOutRecord));
-    // The screen is gone by the time a failure arrives, so the alert is raised directly and
-    // lies over the sign-in screen.
-    serverCalls.signOut(token).catch((failure: unknown) => reportFailure('logout', failure));
+    // The screen is gone by the time a failure arrives; its alert lies over the sign-in screen.
+    void endSession.run({ accessToken: token });
     navigation.navigate('HomeTab', { screen: 'LoginScreen' });
   };
 

@@ -71,9 +71,7 @@ export function ChildrenList({
   /** As the finger comes down on a child, before the press is known to be a tap. */
   handleKidsPressIn?: (child: ChildRecord) => void;
 }) {
-  const { loading, data } = useServerQuery('currentParentWithChildren', [], undefined, {
-    quietRefusals: true,
-  });
+  const { loading, data } = useServerQuery('currentParentWithChildren', { quietRefusals: true });
   if (loading) return <Spinner />;
   const children = asRecords<ChildRecord>(asRecord<{ students: unknown }>(data).students);
   return (

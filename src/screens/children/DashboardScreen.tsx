@@ -3,18 +3,16 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BellIcon, KidsIcon } from '../../art/header';
 import { translate, useStoredLanguage } from '../../app/i18n';
-import { usePreloadedScreens } from '../../app/navigation/lazyScreen';
 import type { HomeScreenProps } from '../../app/navigation/routes';
-import { homeScreens } from '../../app/navigation/screens';
-import { askAhead } from '../../app/serverHooks';
+import { usePrefetchQuery } from '../../app/serverHooks';
 import { HeaderBar } from '../../widgets/HeaderBar';
 import { Colours, Palette, Screen, Type } from '../../theme';
 import { ChildrenList } from './ChildrenList';
-import { menuArgs } from './MainMenuScreen';
+import { menuQueryArg } from './menuQuery';
 
 export default function DashboardScreen({ navigation }: HomeScreenProps<'Dashboard'>) {
   useStoredLanguage();
-  usePreloadedScreens(homeScreens, ['MainMenu']);
+  const prefetch = usePrefetchQuery();
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
       {/* The reverse of the module screens: the bell at the start, and neither icon reacts. */}
@@ -25,7 +23,7 @@ export default function DashboardScreen({ navigation }: HomeScreenProps<'Dashboa
       </View>
       <ChildrenList
         // The menu's request leaves as the finger comes down, so the tiles come with the menu.
-        handleKidsPressIn={(child) => askAhead('menusByClass', menuArgs(child))}
+        handleKidsPressIn={(child) => prefetch('menusByClass', menuQueryArg(child))}
         handleKidsPress={(child) => navigation.navigate('MainMenu', { item: child })}
       />
     </SafeAreaView>

@@ -21,7 +21,7 @@ import { reply, sent } from '../../testing/fakeServer';
 import { prepareStore, renderScreen } from '../../testing/render';
 import { monthParameter } from '../plans/attendanceDates';
 import MainMenuScreen from './MainMenuScreen';
-import { menuTiles, tileFor } from './menuTiles';
+import { moduleOf, modules } from '../../app/navigation/modules';
 
 const child = {
   id: 11,
@@ -177,8 +177,8 @@ describe('MainMenuScreen', () => {
   });
 
   it('maps every code of the catalogue exactly, with case', () => {
-    expect(Object.keys(menuTiles)).toHaveLength(19);
-    expect(tileFor('MOB_Schoolpolicies')).toBe(SchoolPoliciesTile);
+    expect(Object.keys(modules)).toHaveLength(19);
+    expect(moduleOf('MOB_Schoolpolicies')?.tile).toBe(SchoolPoliciesTile);
     for (const code of [
       'MOB_SchoolPolicies',
       'mob_timetable',
@@ -187,7 +187,7 @@ describe('MainMenuScreen', () => {
       7,
       null,
     ]) {
-      expect(tileFor(code)).toBeUndefined();
+      expect(moduleOf(code)).toBeUndefined();
     }
   });
 
@@ -197,7 +197,7 @@ describe('MainMenuScreen', () => {
     open();
     expect(await screen.findByText('Canteen')).toBeTruthy();
     expect(screen.UNSAFE_queryAllByType(TimetableTile)).toHaveLength(0);
-    for (const Tile of Object.values(menuTiles)) {
+    for (const { tile: Tile } of Object.values(modules)) {
       expect(screen.UNSAFE_queryAllByType(Tile)).toHaveLength(0);
     }
   });

@@ -1,19 +1,17 @@
-import { createElement, useEffect, useState } from 'react';
+import { createElement, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { translate, useStoredLanguage } from '../../app/i18n';
-import { preloadScreens } from '../../app/navigation/lazyScreen';
-import { isModuleRoute, type HomeScreenProps, type ModuleRoute } from '../../app/navigation/routes';
-import { firstAsks, homeScreens } from '../../app/navigation/screens';
+import { moduleOf } from '../../app/navigation/modules';
+import type { HomeScreenProps } from '../../app/navigation/routes';
 import { asRecords, byLanguage, childName, pick, text, type ChildRecord } from '../../app/records';
-import { useServerQuery, type CallArgs } from '../../app/serverHooks';
+import { usePrefetchQuery, useServerQuery } from '../../app/serverHooks';
 import type { LanguageTag } from '../../app/store';
-import { askAheadFor } from '../../widgets/ChildScreenFrame';
 import { KidsHeader } from '../../widgets/KidsHeader';
 import { Colours, Palette, Screen, Type } from '../../theme';
 import { Spinner } from '../../widgets/Spinner';
-import { tileFor } from './menuTiles';
+import { menuQueryArg } from './menuQuery';
 
 interface MenuEntry {
   menuCode?: unknown;
@@ -75,7 +73,7 @@ function Tile({
   onPressIn: () => void;
   onPress: () => void;
 }) {
-  const Drawing = tileFor(entry.menuCode);
+  const Drawing = moduleOf(entry.menuCode)?.tile;
   const caption = byLanguage(entry, 'menu', language);
   return (
     <Pressable
@@ -94,39 +92,33 @@ function Tile({
   );
 }
 
-/** What the menu asks first; the child's row on the dashboard asks it ahead. */
-export const menuArgs = (child: ChildRecord): CallArgs<'menusByClass'> => [child.classId];
-
 export default function MainMenuScreen({ route, navigation }: HomeScreenProps<'MainMenu'>) {
   const language = useStoredLanguage();
   const [child] = useState<ChildRecord>(() => route.params?.item ?? ({} as ChildRecord));
-  const { loading, data } = useServerQuery('menusByClass', menuArgs(child), undefined, {
+  const { loading, data } = useServerQuery('menusByClass', {
+    arg: menuQueryArg(child),
     quietRefusals: true,
+    prefetched: true,
   });
   const { columns, side } = gridFor(useWindowDimensions().width);
   const rows = rowsOf(asRecords<MenuEntry>(data), columns);
-  // The tiles' screens are fetched while the parent looks at the menu, so a tap opens at once.
-  useEffect(() => {
-    preloadScreens(
-      homeScreens,
-      asRecords<MenuEntry>(data).map((entry) => entry.menuCode),
-    );
-  }, [data]);
+  const prefetch = usePrefetchQuery();
 
   // A code that names no screen of the home stack (a module not built, or an unknown code)
   // opens nothing. The stack itself knows its screens.
-  const opens = (code: unknown): code is ModuleRoute =>
-    isModuleRoute(code) && navigation.getState().routeNames.includes(code);
-  // The screen's first request leaves as the finger comes down, before the screen is drawn;
-  // a press that turns into a scroll leaves it unused, and it is soon dropped.
-  const askFor = (code: unknown) => {
-    const ask = opens(code) ? firstAsks[code] : undefined;
-    if (ask) askAheadFor(ask, child, language);
+  const opened = (code: unknown) => {
+    const module = moduleOf(code);
+    return module && navigation.getState().routeNames.includes(module.route) ? module : undefined;
+  };
+  // The screen's first request leaves as the finger (or the key) comes down, before the screen
+  // is drawn; a press that turns into a scroll leaves it unused, and it is soon dropped.
+  const prefetchFor = (code: unknown) => {
+    const query = opened(code)?.firstQuery;
+    if (query) prefetch(query.call, query.arg(child, language));
   };
   const open = (code: unknown) => {
-    if (!opens(code)) return;
-    askFor(code);
-    navigation.navigate(code, { childData: child });
+    const module = opened(code);
+    if (module) navigation.navigate(module.route, { childData: child });
   };
 
   return (
@@ -148,7 +140,7 @@ export default function MainMenuScreen({ route, navigation }: HomeScreenProps<'M
                     entry={entry}
                     language={language}
                     side={side}
-                    onPressIn={() => askFor(entry.menuCode)}
+                    onPressIn={() => prefetchFor(entry.menuCode)}
                     onPress={() => open(entry.menuCode)}
                   />
                 ))}

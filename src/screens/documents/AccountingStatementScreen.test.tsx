@@ -11,7 +11,10 @@ const BUTTON = { name: 'View Parent Statement' };
 
 function open(answer: Parameters<typeof reply>[2], childData: object | null = { id: 3 }) {
   reply('GET', STATEMENT, answer);
-  return renderScreen(AccountingStatementScreen as never, { params: { childData } });
+  return renderScreen(AccountingStatementScreen as never, {
+    name: 'MOB_AccountingStatement',
+    params: { childData },
+  });
 }
 
 describe('AccountingStatementScreen', () => {

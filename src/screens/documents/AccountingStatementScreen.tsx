@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { translate } from '../../app/i18n';
 import type { HomeScreenProps } from '../../app/navigation/routes';
 import { StatementArt } from '../../art/scenes';
-import { childAsk, ChildRecordFrame } from '../../widgets/ChildScreenFrame';
+import { ChildRecordFrame } from '../../widgets/ChildScreenFrame';
 import { openDocumentLink } from '../../widgets/openDocumentLink';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { Colours, Type } from '../../theme';
@@ -13,14 +13,9 @@ export interface StatementRecord {
   downloadUrl?: string;
 }
 
-/** What the screen asks first; its menu tile asks it ahead. */
-export const firstAsk = childAsk('accountingStatement', () => []);
-
 export default function AccountingStatementScreen(_: HomeScreenProps<'MOB_AccountingStatement'>) {
   return (
-    <ChildRecordFrame<'accountingStatement', StatementRecord>
-      titleKey="AccountingStatement"
-      {...firstAsk}
+    <ChildRecordFrame<StatementRecord>
       renderRecord={(statement) => (
         <ScrollView style={styles.area} contentContainerStyle={styles.content}>
           <Text style={styles.line}>{translate('DownloadAccountingStatement')}</Text>

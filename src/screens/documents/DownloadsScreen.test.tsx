@@ -10,7 +10,10 @@ const child = { id: 3, classId: 5, sectionId: 7 };
 
 function open(items: unknown) {
   reply('GET', '/downloads/GetDownloads?sectionId=7&classId=5&studentId=3', { data: items });
-  return renderScreen(DownloadsScreen as never, { params: { childData: child } });
+  return renderScreen(DownloadsScreen as never, {
+    name: 'MOB_Downloads',
+    params: { childData: child },
+  });
 }
 
 describe('DownloadsScreen', () => {

@@ -1,6 +1,6 @@
 import type { HomeScreenProps } from '../../app/navigation/routes';
 import { byLanguage, type AttachmentRecord } from '../../app/records';
-import { childAsk, ChildScreenFrame } from '../../widgets/ChildScreenFrame';
+import { ChildScreenFrame } from '../../widgets/ChildScreenFrame';
 import { DocumentEntry } from '../../widgets/DocumentEntry';
 
 /** One published download of the class, as the server sends it. */
@@ -12,18 +12,9 @@ export interface DownloadRecord {
   [field: string]: unknown;
 }
 
-/** What the screen asks first; its menu tile asks it ahead. */
-export const firstAsk = childAsk('downloads', (child) => [
-  child.sectionId,
-  child.classId,
-  child.id,
-]);
-
 export default function DownloadsScreen(_: HomeScreenProps<'MOB_Downloads'>) {
   return (
     <ChildScreenFrame
-      titleKey="Download"
-      {...firstAsk}
       renderItem={(item: DownloadRecord, { language }) => (
         <DocumentEntry
           title={byLanguage(item, 'title', language)}

@@ -10,7 +10,10 @@ const POLICIES = '/SchoolPolicies/GetSchoolPolicies';
 
 function open(items: unknown, childData: object = { id: 3, classId: 5, sectionId: 7 }) {
   reply('GET', POLICIES, { data: items });
-  return renderScreen(SchoolPoliciesScreen as never, { params: { childData } });
+  return renderScreen(SchoolPoliciesScreen as never, {
+    name: 'MOB_Schoolpolicies',
+    params: { childData },
+  });
 }
 
 describe('SchoolPoliciesScreen', () => {

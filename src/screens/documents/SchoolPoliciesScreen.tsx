@@ -1,7 +1,7 @@
 import type { HomeScreenProps } from '../../app/navigation/routes';
 import { byLanguage, type AttachmentRecord } from '../../app/records';
 import { PoliciesArt } from '../../art/scenes';
-import { childAsk, ChildScreenFrame } from '../../widgets/ChildScreenFrame';
+import { ChildScreenFrame } from '../../widgets/ChildScreenFrame';
 import { DocumentEntry } from '../../widgets/DocumentEntry';
 
 /** One of the school's policies, as the server sends it. */
@@ -13,17 +13,9 @@ export interface PolicyRecord {
   [field: string]: unknown;
 }
 
-/**
- * What the screen asks first; its menu tile asks it ahead. The policies are the school's: the
- * same whichever child the menu was opened for.
- */
-export const firstAsk = childAsk('schoolPolicies', () => []);
-
 export default function SchoolPoliciesScreen(_: HomeScreenProps<'MOB_Schoolpolicies'>) {
   return (
     <ChildScreenFrame
-      titleKey="SchoolPolicies"
-      {...firstAsk}
       renderItem={(item: PolicyRecord, { language }) => (
         <DocumentEntry
           title={byLanguage(item, 'remarks', language)}

@@ -5,7 +5,7 @@ import type { HomeScreenProps } from '../../app/navigation/routes';
 import { asRecords, pick } from '../../app/records';
 import { CertificateArt } from '../../art/scenes';
 import { Colours, Spacing } from '../../theme';
-import { childAsk, ChildRecordFrame } from '../../widgets/ChildScreenFrame';
+import { ChildRecordFrame } from '../../widgets/ChildScreenFrame';
 import { openDocumentLink } from '../../widgets/openDocumentLink';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { ReasonsBox } from '../../widgets/ReasonsBox';
@@ -20,14 +20,9 @@ interface CertificateRecord {
 // The drawing's own height, kept clear under the content so nothing stays hidden behind it.
 const ART_HEIGHT = 270;
 
-/** What the screen asks first; its menu tile asks it ahead. */
-export const firstAsk = childAsk('finalCertificate', (child) => [child.id]);
-
 export default function FinalCertificateScreen(_: HomeScreenProps<'MOB_FinalCertificate'>) {
   return (
-    <ChildRecordFrame<'finalCertificate', CertificateRecord>
-      titleKey="FinalCertificate"
-      {...firstAsk}
+    <ChildRecordFrame<CertificateRecord>
       foot={{ art: CertificateArt, layer: 'front', width: '100%' }}
       renderRecord={(record, { language }) => {
         const reasons = asRecords<{ messageEnglish?: unknown; messageArabic?: unknown }>(

@@ -3,10 +3,15 @@ import { StyleSheet, Text, View } from 'react-native';
 import { accessibilityLabel, translate } from '../../app/i18n';
 import type { HomeScreenProps } from '../../app/navigation/routes';
 import { asRecord, asRecords, byLanguage, text, type AttachmentRecord } from '../../app/records';
-import { useServerQuery } from '../../app/serverHooks';
+import { skipToken, useServerQuery } from '../../app/serverHooks';
 import type { LanguageTag } from '../../app/store';
 import { Colours, Palette, Spacing, Type } from '../../theme';
-import { childAsk, ChildList, ChildScreen, useChildScreen } from '../../widgets/ChildScreenFrame';
+import {
+  ChildList,
+  ChildScreen,
+  useChildScreen,
+  useFirstQuery,
+} from '../../widgets/ChildScreenFrame';
 import { DropDownPicker } from '../../widgets/DropDownPicker';
 import { InfoRow } from '../../widgets/InfoRow';
 import { openDocumentLink } from '../../widgets/openDocumentLink';
@@ -59,25 +64,20 @@ function ExamCard({ item, language }: { item: ExamRecord; language: LanguageTag 
   );
 }
 
-/** What the screen asks first; its menu tile asks it ahead. */
-export const firstAsk = childAsk('learningTargetTerms', (child) => [child.id]);
-
 export default function FinalExamScheduleScreen(_: HomeScreenProps<'MOB_FinalExamSchedule'>) {
   const { child, language } = useChildScreen();
-  const terms = useServerQuery(firstAsk.call, firstAsk.args(child, language), undefined, {
-    onAnswer: reportUnusableList,
-  });
+  const terms = useFirstQuery(child, language, { onAnswer: reportUnusableList });
   const entries = termEntries(terms.data, language);
   const [term, setTerm] = useChoice(entries);
-  const schedule = useServerQuery(
-    'examSchedule',
-    term === null ? null : [term, child.id, child.sectionId],
-  );
-  const received = schedule.status !== undefined || schedule.data !== undefined;
-  const record = asRecord<ScheduleRecord>(schedule.data);
+  const schedule = useServerQuery('examSchedule', {
+    arg:
+      term === null ? skipToken : { termId: term, studentId: child.id, sectionId: child.sectionId },
+  });
+  // After a failure the schedule shown before stays.
+  const received = schedule.status !== undefined || schedule.kept !== undefined;
+  const record = asRecord<ScheduleRecord>(schedule.kept);
   return (
     <ChildScreen
-      titleKey="FinalExamSchedule"
       loading={terms.loading || schedule.loading}
       controls={
         <View style={styles.controls}>

@@ -6,7 +6,7 @@ import { asRecords, byLanguage, serverMessage, type AttachmentRecord } from '../
 import { WebPage } from '../../platform/WebPage';
 import { isWebAddress } from '../../platform/webAddress';
 import { Spacing } from '../../theme';
-import { childAsk, ChildRecordFrame } from '../../widgets/ChildScreenFrame';
+import { ChildRecordFrame } from '../../widgets/ChildScreenFrame';
 import { openDocumentLink } from '../../widgets/openDocumentLink';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { ReasonsBox } from '../../widgets/ReasonsBox';
@@ -19,14 +19,9 @@ interface FinalMarksRecord {
   attachments: unknown;
 }
 
-/** What the screen asks first; its menu tile asks it ahead. */
-export const firstAsk = childAsk('finalMarks', (child, language) => [child.id, language]);
-
 export default function FinalMarksScreen(_: HomeScreenProps<'MOB_ViewFinalMarks'>) {
   return (
-    <ChildRecordFrame<'finalMarks', FinalMarksRecord>
-      titleKey="View_Final_Marks"
-      {...firstAsk}
+    <ChildRecordFrame<FinalMarksRecord>
       renderRecord={(record, { language }) => {
         // Only a flag that is really true or false counts; an error record shows nothing.
         const allowed = record.allowedToViewMarks;

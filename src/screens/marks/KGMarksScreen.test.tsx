@@ -60,6 +60,8 @@ describe('KGMarksScreen', () => {
     const view = open([term(1)]);
     expect(await screen.findByText('الفصل 1')).toBeTruthy();
     view.unmount();
+    // Opened again later, the screen asks again.
+    await settle();
     open([]);
     expect(await screen.findByText('لا يوجد معلومات')).toBeTruthy();
     expect(screen.queryAllByRole('button', { name: /الفصل/ })).toHaveLength(0);

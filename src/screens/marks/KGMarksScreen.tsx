@@ -10,12 +10,12 @@ import {
   text,
   type TermRecord,
 } from '../../app/records';
-import { useServerAction, useServerQuery } from '../../app/serverHooks';
+import { useServerAction } from '../../app/serverHooks';
 import type { LanguageTag } from '../../app/store';
 import { KgMarksTile } from '../../art/tiles/school';
 import { showAlert } from '../../platform/alerts';
 import { Colours, Spacing, Type } from '../../theme';
-import { childAsk, ChildScreen, useChildScreen } from '../../widgets/ChildScreenFrame';
+import { ChildScreen, useChildScreen, useFirstQuery } from '../../widgets/ChildScreenFrame';
 import { NoDataView } from '../../widgets/NoDataView';
 import { openDocumentLink } from '../../widgets/openDocumentLink';
 
@@ -49,30 +49,32 @@ function TermTile({
   );
 }
 
-/** What the screen asks first; its menu tile asks it ahead. */
-export const firstAsk = childAsk('kgTerms', (child) => [child.id]);
-
 export default function KGMarksScreen(_: HomeScreenProps<'MOB_KGMarks'>) {
   const { child, language } = useChildScreen();
-  const terms = useServerQuery(firstAsk.call, firstAsk.args(child, language));
-  const sheet = useServerAction('kgMarkFile', { expected: [200] });
-
+  const terms = useFirstQuery(child, language);
   // Every tap asks on its own; each answer opens its own document.
+  const sheet = useServerAction('kgMarkFile', { expected: [200], everyPress: true });
+
   const openSheet = async (termId: TermRecord['termId']) => {
-    const answer = await sheet.run(child.sectionId, child.classId, child.id, termId ?? '');
+    const answer = await sheet.run({
+      sectionId: child.sectionId,
+      classId: child.classId,
+      studentId: child.id,
+      termId,
+    });
     if (answer?.status !== 200) return;
-    const fileUrl = text(asRecord<{ fileUrl: unknown }>(answer.body).fileUrl);
+    const fileUrl = text(asRecord<{ fileUrl: unknown }>(answer.data).fileUrl);
     if (fileUrl !== '') {
       await openDocumentLink(fileUrl);
       return;
     }
-    const worded = serverMessage(answer.body, language).trim();
+    const worded = serverMessage(answer.data, language).trim();
     showAlert('', worded !== '' ? worded : translate('ServerErrorMessage'));
   };
 
   const records = asRecords<TermRecord>(terms.data);
   return (
-    <ChildScreen titleKey="KGmarksNew" loading={terms.loading}>
+    <ChildScreen loading={terms.loading}>
       {records.length === 0 ? (
         <NoDataView />
       ) : (

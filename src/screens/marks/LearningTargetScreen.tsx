@@ -1,15 +1,15 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { Answer } from '../../app/api';
+import { useFolded } from '../../app/hooks';
 import { accessibilityLabel, translate } from '../../app/i18n';
 import type { HomeScreenProps } from '../../app/navigation/routes';
 import { asRecord, asRecords, byLanguage, pick, serverMessage, text } from '../../app/records';
-import { isSuccess, useServerQuery } from '../../app/serverHooks';
+import { isSuccess, skipToken, useServerQuery, type Answer } from '../../app/serverHooks';
 import type { Id, LanguageTag } from '../../app/store';
 import { showAlert } from '../../platform/alerts';
 import { Colours, Palette, Spacing, Type } from '../../theme';
-import { childAsk, ChildScreen, useChildScreen } from '../../widgets/ChildScreenFrame';
+import { ChildScreen, useChildScreen, useFirstQuery } from '../../widgets/ChildScreenFrame';
 import { DropDownPicker, type PickerEntry } from '../../widgets/DropDownPicker';
 import { NoDataView } from '../../widgets/NoDataView';
 import { ReasonsBox } from '../../widgets/ReasonsBox';
@@ -64,60 +64,56 @@ function Assessment({ item, language }: { item: AssessmentRecord; language: Lang
   );
 }
 
-/** What the screen asks first; its menu tile asks it ahead. */
-export const firstAsk = childAsk('learningTargetTerms', (child) => [child.id]);
+/** A categories answer that is not a list is told like a failure; an empty one is not. */
+function reportUnlistedCategories(answer: Answer): void {
+  if (isSuccess(answer.status) && !Array.isArray(answer.data)) showAlert('', translate('NoData'));
+}
 
 export default function LearningTargetScreen(_: HomeScreenProps<'MOB_LearningTarget'>) {
   const { child, language } = useChildScreen();
 
-  const terms = useServerQuery(firstAsk.call, firstAsk.args(child, language), undefined, {
-    onAnswer: reportUnusableList,
-  });
+  const terms = useFirstQuery(child, language, { onAnswer: reportUnusableList });
   const termList = termEntries(terms.data, language);
   const [term, setTerm] = useChoice(termList);
 
-  const subjects = useServerQuery(
-    'learningTargetSubjects',
-    terms.status === undefined ? null : [child.id],
-    undefined,
-    { onAnswer: reportUnusableList },
-  );
+  const subjects = useServerQuery('learningTargetSubjects', {
+    arg: terms.status === undefined ? skipToken : { studentId: child.id },
+    onAnswer: reportUnusableList,
+  });
   const subjectList = entriesOf(subjects.data, 'grade_Subject_ID', (s) =>
     pick(language, s.subject_Name_En, s.subject_Name_Ar),
   );
   const [subject, setSubject] = useChoice(subjectList);
 
-  // A pair without categories keeps the entries and the choice of the pair before it.
-  const [categoryList, setCategoryList] = useState<PickerEntry[]>([]);
-  const [category, setCategory] = useState<Id | null>(null);
-  const categories = useServerQuery(
-    'learningTargetCategories',
-    term === null || subject === null ? null : [term, subject],
-    undefined,
-    {
-      onAnswer: (answer: Answer) => {
-        if (!isSuccess(answer.status)) return;
-        if (!Array.isArray(answer.data)) {
-          showAlert('', translate('NoData'));
-          return;
-        }
-        const entries = entriesOf(answer.data, 'categoryId', (c) =>
-          byLanguage(c, 'categoryName', language),
-        );
-        if (entries.length === 0) return;
-        setCategoryList(entries);
-        setCategory(entries[0].value);
-      },
-    },
+  const categories = useServerQuery('learningTargetCategories', {
+    arg: term === null || subject === null ? skipToken : { termId: term, subjectId: subject },
+    onAnswer: reportUnlistedCategories,
+  });
+  const answered = useMemo(
+    () => entriesOf(categories.data, 'categoryId', (c) => byLanguage(c, 'categoryName', language)),
+    [categories.data, language],
   );
+  // A pair without categories keeps the entries and the choice of the pair before it; a pair
+  // with categories starts from its first.
+  const categoryList = useFolded(
+    answered.length > 0 ? answered : undefined,
+    (_before: PickerEntry[], entries) => entries,
+    [],
+  );
+  const [picked, setPicked] = useState<{ from: PickerEntry[]; value: Id } | null>(null);
+  const category =
+    picked !== null && picked.from === categoryList
+      ? picked.value
+      : (categoryList[0]?.value ?? null);
 
-  const targets = useServerQuery(
-    'learningTargets',
-    term === null || subject === null || category === null
-      ? null
-      : [term, subject, category, child.id],
-  );
-  const answer = asRecord<LearningTargetsAnswer>(targets.data);
+  const targets = useServerQuery('learningTargets', {
+    arg:
+      term === null || subject === null || category === null
+        ? skipToken
+        : { termId: term, subjectId: subject, catId: category, studentId: child.id },
+  });
+  // After a failure what was shown stays.
+  const answer = asRecord<LearningTargetsAnswer>(targets.kept);
   const assessments = asRecords<AssessmentRecord>(answer.assessmentLearningTargetDto);
   const allowed = answer.allowedToViewLearningTarget === true;
   const reasons = asRecords(answer.forbiddenLearningTargetDownload).map((m) =>
@@ -126,7 +122,6 @@ export default function LearningTargetScreen(_: HomeScreenProps<'MOB_LearningTar
 
   return (
     <ChildScreen
-      titleKey="LearningTarget"
       loading={terms.loading || subjects.loading || categories.loading || targets.loading}
       controls={
         <View style={styles.controls}>
@@ -149,7 +144,7 @@ export default function LearningTargetScreen(_: HomeScreenProps<'MOB_LearningTar
           <DropDownPicker
             entries={categoryList}
             value={category}
-            onChange={(value) => value !== null && setCategory(value)}
+            onChange={(value) => value !== null && setPicked({ from: categoryList, value })}
             accessibilityLabel={accessibilityLabel('category')}
             style={styles.category}
           />

@@ -1,9 +1,8 @@
 import { useState } from 'react';
 
-import type { Answer } from '../../app/api';
 import { translate } from '../../app/i18n';
 import { asRecords, byLanguage, type TermRecord } from '../../app/records';
-import { isSuccess } from '../../app/serverHooks';
+import { isSuccess, type Answer } from '../../app/serverHooks';
 import type { Id, LanguageTag } from '../../app/store';
 import { showAlert } from '../../platform/alerts';
 import type { PickerEntry } from '../../widgets/DropDownPicker';

@@ -5,10 +5,14 @@ import { useAppSelector } from '../../app/hooks';
 import { accessibilityLabel } from '../../app/i18n';
 import type { HomeScreenProps } from '../../app/navigation/routes';
 import { text } from '../../app/records';
-import { useServerQuery } from '../../app/serverHooks';
 import type { Id } from '../../app/store';
 import { Colours, Palette, Spacing, Type } from '../../theme';
-import { childAsk, ChildList, ChildScreen, useChildScreen } from '../../widgets/ChildScreenFrame';
+import {
+  ChildList,
+  ChildScreen,
+  useChildScreen,
+  useFirstQuery,
+} from '../../widgets/ChildScreenFrame';
 
 /** One reply in a message's thread, as the list and the send call give it. */
 export interface ReplyRecord {
@@ -60,9 +64,6 @@ function MessageRow({ item, onPress }: { item: MessageRecord; onPress: () => voi
   );
 }
 
-/** What the screen asks first; its menu tile asks it ahead. */
-export const firstAsk = childAsk('messages', (child) => [child.id]);
-
 export default function CommunicateWithSchoolScreen({
   navigation,
 }: HomeScreenProps<'MOB_CommunicateWithSchool'>) {
@@ -70,9 +71,9 @@ export default function CommunicateWithSchoolScreen({
   // The thread and new-message screens replace this slice after each change, so the list asks
   // again even while they are on top of it.
   const refresh = useAppSelector((state) => state.refreshReducer);
-  const { data, loading } = useServerQuery(firstAsk.call, firstAsk.args(child, language), refresh);
+  const { data, loading } = useFirstQuery(child, language, { refetchOnChangeOf: refresh });
   return (
-    <ChildScreen titleKey={loading ? 'Dashboard' : 'CommunicatewithSchool'} loading={loading}>
+    <ChildScreen titleKey={loading ? 'Dashboard' : undefined} loading={loading}>
       <ChildList<MessageRecord>
         data={data}
         renderItem={(item) => (

@@ -45,6 +45,7 @@ export default function CommunicationsWithSchoolDetailsScreen({
 
   // The read mark's answer says nothing the parent needs; any answer lets the list refresh.
   const { run: markRead } = useServerAction('setReplyRead');
+  // A press while a reply is out sends nothing more.
   const send = useServerAction('sendMessageReply', { expected: [200] });
 
   // One read mark per opening, unread replies or not; the ref survives strict mode's second run.
@@ -52,7 +53,7 @@ export default function CommunicationsWithSchoolDetailsScreen({
   useEffect(() => {
     if (marked.current) return;
     marked.current = true;
-    void markRead(messageId).then((answer) => {
+    void markRead({ messageId }).then((answer) => {
       if (answer !== undefined) dispatch(refreshCommunicationWithSchoolScreen());
     });
   }, [markRead, messageId, dispatch]);
@@ -63,7 +64,9 @@ export default function CommunicationsWithSchoolDetailsScreen({
     const answer = await send.run({ ReplyBody: draft, MessageId: messageId });
     // A refusal has been shown by then; the text stays for another try.
     if (answer?.status !== 200) return;
-    if (isRecord(answer.body)) setReplies((shown) => [...shown, answer.body as ReplyRecord]);
+    // After the parent has gone back the reply is shown nowhere, but the list still refreshes.
+    const reply = answer.data;
+    if (isRecord(reply)) setReplies((shown) => [...shown, reply as ReplyRecord]);
     setDraft('');
     // The send button is disabled with the field empty, which would drop the focus to the page.
     field.current?.focus();

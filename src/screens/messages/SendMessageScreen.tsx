@@ -30,7 +30,7 @@ const isId = (value: unknown): value is Id =>
 export default function SendMessageScreen(_: HomeScreenProps<'SendMessageScreen'>) {
   const { child, language } = useChildScreen();
   const dispatch = useAppDispatch();
-  const receivers = useServerQuery('messageReceivers', [child.classId]);
+  const receivers = useServerQuery('messageReceivers', { arg: { classId: child.classId } });
   const entries: PickerEntry[] = asRecords<ReceiverRecord>(receivers.data).flatMap((r) =>
     isId(r.id) ? [{ label: byLanguage(r, 'title', language), value: r.id }] : [],
   );
@@ -45,7 +45,8 @@ export default function SendMessageScreen(_: HomeScreenProps<'SendMessageScreen'
       setSentEmpty(true);
       return;
     }
-    // The text goes exactly as typed, and the fields in this order.
+    // The text goes exactly as typed, and the fields in this order. A press while a message is
+    // out sends nothing more; the answer is told even if the parent has left the screen by then.
     const answer = await send.run({
       MessageBody: body,
       StudentId: child.id,

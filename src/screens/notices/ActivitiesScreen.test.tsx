@@ -18,7 +18,10 @@ function open(items: unknown) {
   reply('GET', '/Activity/GetStudentActivities?sectionId=7&classId=5&studentId=3', {
     data: items,
   });
-  return renderScreen(ActivitiesScreen as never, { params: { childData: child } });
+  return renderScreen(ActivitiesScreen as never, {
+    name: 'MOB_Activities',
+    params: { childData: child },
+  });
 }
 
 describe('ActivitiesScreen', () => {

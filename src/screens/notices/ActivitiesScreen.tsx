@@ -4,7 +4,7 @@ import type { HomeScreenProps } from '../../app/navigation/routes';
 import { attachmentsOf, byLanguage, text, type AttachmentRecord } from '../../app/records';
 import { AttachmentChips } from '../../widgets/AttachmentChips';
 import { BandCard } from '../../widgets/BandCard';
-import { childAsk, ChildScreenFrame } from '../../widgets/ChildScreenFrame';
+import { ChildScreenFrame } from '../../widgets/ChildScreenFrame';
 import { Colours, Palette, Spacing, Type } from '../../theme';
 
 /** One school activity as the server sends it. */
@@ -17,18 +17,9 @@ export interface ActivityRecord {
   [field: string]: unknown;
 }
 
-/** What the screen asks first; its menu tile asks it ahead. */
-export const firstAsk = childAsk('studentActivities', (child) => [
-  child.sectionId,
-  child.classId,
-  child.id,
-]);
-
 export default function ActivitiesScreen(_: HomeScreenProps<'MOB_Activities'>) {
   return (
     <ChildScreenFrame
-      titleKey="Activity"
-      {...firstAsk}
       renderItem={(item: ActivityRecord, { language }) => (
         <BandCard title={byLanguage(item, 'activityTitle', language)}>
           <Text style={styles.details}>{text(item.activityDetails)}</Text>

@@ -29,7 +29,7 @@ export default function AnnouncementsDetailsScreen({
   useEffect(() => {
     if (marked.current) return;
     marked.current = true;
-    void markRead(parentId, text(item.announcementId));
+    void markRead({ parentId, announcementId: text(item.announcementId) });
   }, [markRead, item, parentId]);
 
   const attachments = attachmentsOf(item);

@@ -1,7 +1,7 @@
-import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
+import { fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { reply, requestsTo, type Reply } from '../../testing/fakeServer';
+import { reply, requestsTo } from '../../testing/fakeServer';
 import { prepareStore, renderScreen } from '../../testing/render';
 import { Colours, Palette } from '../../theme';
 import AnnouncementsScreen, { isReadFlag } from './AnnouncementsScreen';
@@ -146,29 +146,17 @@ describe('AnnouncementsScreen', () => {
     expect(screen.getAllByRole('header')[0]).toHaveTextContent('Announcements');
   });
 
-  it('shows the first cards of a long list while the rest arrives, and then every card', async () => {
+  it('draws the first cards of a long list with the screen and the others as they scroll in', async () => {
     prepareStore();
-    const rows = Array.from({ length: 30 }, (_, i) => ({
+    const rows = Array.from({ length: 500 }, (_, i) => ({
       announcementId: i,
       titleEn: `News ${i}`,
     }));
-    const text = JSON.stringify(rows);
-    let finish!: (rest: Reply) => void;
-    reply('GET', LIST, {
-      firstPart: text.slice(0, text.indexOf('{"announcementId":3,')),
-      rest: new Promise<Reply>((done) => (finish = done)),
-    });
-    renderScreen(AnnouncementsScreen as never, {
-      name: 'MOB_Announcements',
-      params: { childData: child },
-      opens: ['AnnouncementsDetailsScreen'],
-    });
-    expect(await screen.findByText('News 2')).toBeTruthy();
-    expect(screen.getAllByTestId('announcement-card')).toHaveLength(3);
-    expect(screen.getByRole('progressbar')).toBeTruthy();
-    await act(async () => finish({ data: rows }));
+    open(rows);
     expect(await screen.findByText('News 9')).toBeTruthy();
-    expect(screen.queryByRole('progressbar')).toBeNull();
+    const drawn = screen.getAllByTestId('announcement-card').length;
+    expect(drawn).toBeGreaterThanOrEqual(10);
+    expect(drawn).toBeLessThan(rows.length);
     expect(requestsTo('/parent/GetAnnouncements')).toHaveLength(1);
   });
 });

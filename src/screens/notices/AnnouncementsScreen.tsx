@@ -1,12 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { usePreloadedScreens } from '../../app/navigation/lazyScreen';
 import type { HomeScreenProps } from '../../app/navigation/routes';
-import { homeScreens } from '../../app/navigation/screens';
 import { attachmentsOf, byLanguage, text, type AttachmentRecord } from '../../app/records';
 import type { Id, LanguageTag } from '../../app/store';
 import { AttachmentChips } from '../../widgets/AttachmentChips';
-import { childAsk, ChildScreenFrame } from '../../widgets/ChildScreenFrame';
+import { ChildScreenFrame } from '../../widgets/ChildScreenFrame';
 import { Card, Colours, Palette, Spacing, Type } from '../../theme';
 
 /** One announcement as the server sends it; read only, never changed. */
@@ -69,15 +67,9 @@ function AnnouncementCard({
   );
 }
 
-/** What the screen asks first; its menu tile asks it ahead. */
-export const firstAsk = childAsk('announcements', (child) => [child.sectionId]);
-
 export default function AnnouncementsScreen({ navigation }: HomeScreenProps<'MOB_Announcements'>) {
-  usePreloadedScreens(homeScreens, ['AnnouncementsDetailsScreen']);
   return (
     <ChildScreenFrame
-      titleKey="Announcements"
-      {...firstAsk}
       renderItem={(item: AnnouncementRecord, { language, child }) => (
         <AnnouncementCard
           item={item}

@@ -2,25 +2,26 @@ import { getDefaultNormalizer, screen } from '@testing-library/react-native';
 
 import { reply, requestsTo } from '../../testing/fakeServer';
 import { prepareStore, renderScreen } from '../../testing/render';
-import { SupervisorCommentsScreen, TeachersCommentsScreen } from './CommentsScreen';
+import CommentsScreen from './CommentsScreen';
 
 const child = { id: 3, classId: 5, sectionId: 7 };
 const exact = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
 
+// One screen for two modules: each route has its own title and list.
 const screens = [
-  ['teacher', TeachersCommentsScreen, '/Comments/GetTeacherComments', 'Teachers Comments'],
+  ['teacher', 'MOB_TeachersComments', '/Comments/GetTeacherComments', 'Teachers Comments'],
   [
     'supervisor',
-    SupervisorCommentsScreen,
+    'MOB_SupervisorComments',
     '/Comments/GetSupervisorComments',
     'Supervisor Comments',
   ],
 ] as const;
 
-describe.each(screens)('the %s comments screen', (_, Screen, path, title) => {
+describe.each(screens)('the %s comments screen', (_, route, path, title) => {
   function open(items: unknown) {
     reply('GET', `${path}?studentId=3`, { data: items });
-    return renderScreen(Screen as never, { params: { childData: child } });
+    return renderScreen(CommentsScreen as never, { name: route, params: { childData: child } });
   }
 
   it.each([

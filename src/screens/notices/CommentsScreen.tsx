@@ -4,7 +4,7 @@ import { translate } from '../../app/i18n';
 import type { HomeScreenProps } from '../../app/navigation/routes';
 import { byLanguage, text } from '../../app/records';
 import type { LanguageTag } from '../../app/store';
-import { childAsk, ChildScreenFrame } from '../../widgets/ChildScreenFrame';
+import { ChildScreenFrame } from '../../widgets/ChildScreenFrame';
 import { Colours, Palette, Spacing, Type } from '../../theme';
 
 /** One comment of a teacher or the supervisor; both answers name the writer the same way. */
@@ -17,24 +17,6 @@ export interface CommentRecord {
   action?: string | null;
   [field: string]: unknown;
 }
-
-type CommentsRoute = keyof typeof settings;
-
-// The two screens differ only in their title and the list they ask for.
-const settings = {
-  MOB_TeachersComments: {
-    titleKey: 'Teachers_Comments',
-    ask: childAsk('teacherComments', (child) => [child.id]),
-  },
-  MOB_SupervisorComments: {
-    titleKey: 'SupervisorComments',
-    ask: childAsk('supervisorComments', (child) => [child.id]),
-  },
-} as const;
-
-/** What each of the two screens asks first; their menu tiles ask it ahead. */
-export const teacherCommentsAsk = settings.MOB_TeachersComments.ask;
-export const supervisorCommentsAsk = settings.MOB_SupervisorComments.ask;
 
 function CommentCard({ item, language }: { item: CommentRecord; language: LanguageTag }) {
   const action = text(item.action);
@@ -55,26 +37,18 @@ function CommentCard({ item, language }: { item: CommentRecord; language: Langua
   );
 }
 
-function CommentsScreen({ route }: { route: CommentsRoute }) {
-  const { titleKey, ask } = settings[route];
+/** The teachers' and the supervisor's comments: each has its title and list in the table of modules. */
+export default function CommentsScreen(
+  _: HomeScreenProps<'MOB_TeachersComments' | 'MOB_SupervisorComments'>,
+) {
   return (
     <ChildScreenFrame
-      titleKey={titleKey}
-      {...ask}
       renderItem={(item: CommentRecord, { language }) => (
         <CommentCard item={item} language={language} />
       )}
       separated
     />
   );
-}
-
-export function TeachersCommentsScreen(_: HomeScreenProps<'MOB_TeachersComments'>) {
-  return <CommentsScreen route="MOB_TeachersComments" />;
-}
-
-export function SupervisorCommentsScreen(_: HomeScreenProps<'MOB_SupervisorComments'>) {
-  return <CommentsScreen route="MOB_SupervisorComments" />;
 }
 
 const styles = StyleSheet.create({

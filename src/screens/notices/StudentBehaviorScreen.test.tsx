@@ -16,7 +16,10 @@ const note = {
 
 function open(items: unknown) {
   reply('GET', '/StudentBehaviour/GetStudentBehaviour?studentId=3', { data: items });
-  return renderScreen(StudentBehaviorScreen as never, { params: { childData: child } });
+  return renderScreen(StudentBehaviorScreen as never, {
+    name: 'MOB_StudentBehavior',
+    params: { childData: child },
+  });
 }
 
 describe('StudentBehaviorScreen', () => {

@@ -4,7 +4,7 @@ import { translate } from '../../app/i18n';
 import type { HomeScreenProps } from '../../app/navigation/routes';
 import { byLanguage, text } from '../../app/records';
 import { BandCard } from '../../widgets/BandCard';
-import { childAsk, ChildScreenFrame } from '../../widgets/ChildScreenFrame';
+import { ChildScreenFrame } from '../../widgets/ChildScreenFrame';
 import { Colours, Palette, Spacing, Type } from '../../theme';
 
 /** One behaviour note as the server sends it. */
@@ -19,14 +19,10 @@ export interface BehaviourRecord {
 }
 
 // The labels stay on every note, also over an empty action or empty notes.
-/** What the screen asks first; its menu tile asks it ahead. */
-export const firstAsk = childAsk('studentBehaviour', (child) => [child.id]);
 
 export default function StudentBehaviorScreen(_: HomeScreenProps<'MOB_StudentBehavior'>) {
   return (
     <ChildScreenFrame
-      titleKey="StudentBehaviour"
-      {...firstAsk}
       renderItem={(item: BehaviourRecord, { language }) => (
         <BandCard
           title={byLanguage(item, 'behaviourIssueName', language)}

@@ -5,12 +5,12 @@ import { AbsentMark, PresentMark } from '../../art/marks';
 import { accessibilityLabel, translate } from '../../app/i18n';
 import type { HomeScreenProps } from '../../app/navigation/routes';
 import { asRecords, byLanguage, text } from '../../app/records';
-import { isSuccess, useServerQuery } from '../../app/serverHooks';
+import { useServerQuery } from '../../app/serverHooks';
 import type { Id, LanguageTag } from '../../app/store';
 import { Colours, Palette, Spacing, Type } from '../../theme';
-import { childAsk, ChildList, ChildScreen, useChildScreen } from '../../widgets/ChildScreenFrame';
+import { ChildList, ChildScreen, useChildScreen } from '../../widgets/ChildScreenFrame';
 import { MonthCalendar } from '../../widgets/MonthCalendar';
-import { dayKey, monthParameter } from './attendanceDates';
+import { dayKey, monthParameter, thisMonth } from './attendanceDates';
 
 /** One attendance entry as the server sends it. */
 export interface AttendanceRecord {
@@ -58,30 +58,16 @@ function ColumnTitles() {
   );
 }
 
-function thisMonth() {
-  const now = new Date();
-  return { year: now.getFullYear(), month: now.getMonth() + 1 };
-}
-
-/** What the screen asks first, for the month of today; its menu tile asks it ahead. */
-export const firstAsk = childAsk('monthAttendance', (child) => {
-  const { year, month } = thisMonth();
-  return [child.id, monthParameter(year, month)];
-});
-
 export default function AttendanceScreen(_: HomeScreenProps<'MOB_Attendance'>) {
   const { child, language } = useChildScreen();
   const [month, setMonth] = useState(thisMonth);
-  const answer = useServerQuery('monthAttendance', [
-    child.id,
-    monthParameter(month.year, month.month),
-  ]);
+  // The month of today first, as the table of modules asks it and its tile prefetches it.
+  const { data } = useServerQuery('monthAttendance', {
+    arg: { studentId: child.id, firstDayOfMonth: monthParameter(month.year, month.month) },
+    prefetched: true,
+  });
   // Until the shown month's own answer is in, and after a failure, the month has no entries.
-  const current = !answer.loading && answer.status !== undefined && isSuccess(answer.status);
-  const entries = useMemo(
-    () => (current ? asRecords<AttendanceRecord>(answer.data) : []),
-    [current, answer.data],
-  );
+  const entries = useMemo(() => asRecords<AttendanceRecord>(data), [data]);
   const marks = useMemo(() => {
     const marked = new Map<string, number>();
     for (const entry of entries) {
@@ -92,7 +78,7 @@ export default function AttendanceScreen(_: HomeScreenProps<'MOB_Attendance'>) {
   }, [entries]);
 
   return (
-    <ChildScreen titleKey="Attendance" loading={false}>
+    <ChildScreen loading={false}>
       <ChildList<AttendanceRecord>
         header={
           <>

@@ -4,24 +4,19 @@ import { StyleSheet, Text, View } from 'react-native';
 import { translate } from '../../app/i18n';
 import type { HomeScreenProps } from '../../app/navigation/routes';
 import { asTexts, attachmentsOf, byLanguage, text, type ServerRecord } from '../../app/records';
-import { isSuccess, useServerQuery, type QueryState } from '../../app/serverHooks';
+import { skipToken, useServerQuery } from '../../app/serverHooks';
 import type { LanguageTag } from '../../app/store';
 import type { TranslationKey } from '../../app/translations';
 import { AttachmentChips } from '../../widgets/AttachmentChips';
-import { childAsk, ChildList, ChildScreen, useChildScreen } from '../../widgets/ChildScreenFrame';
+import {
+  ChildList,
+  ChildScreen,
+  useChildScreen,
+  useFirstQuery,
+} from '../../widgets/ChildScreenFrame';
 import { DropDownPicker } from '../../widgets/DropDownPicker';
 import { MonthPager } from '../../widgets/Pager';
 import { Card, Colours, Palette, Spacing, Type } from '../../theme';
-
-/**
- * The body of the answer to the request now out, once it has come; nothing while it is out or
- * after it failed, so that nothing of an earlier month or date stands under the current one.
- */
-function settled(query: QueryState): unknown {
-  return !query.loading && query.status !== undefined && isSuccess(query.status)
-    ? query.data
-    : undefined;
-}
 
 function Labelled({
   label,
@@ -54,30 +49,32 @@ function DiaryCard({ item, language }: { item: ServerRecord; language: LanguageT
   );
 }
 
-/** What the screen asks first; its menu tile asks it ahead. */
-export const firstAsk = childAsk('diaryMonths', (child) => [child.sectionId, child.classId]);
-
 export default function DailyDiaryScreen(_: HomeScreenProps<'MOB_DailyDiary'>) {
   const { child, language } = useChildScreen();
-  const place = [child.sectionId, child.classId] as const;
-  const months = useServerQuery(firstAsk.call, firstAsk.args(child, language));
+  const place = { sectionId: child.sectionId, classId: child.classId };
+  // Each list is the answer to the current choice only: nothing of an earlier month or date
+  // stands under the current one, while it is asked or after it failed.
+  const months = useFirstQuery(child, language);
   const [month, setMonth] = useState<string | null>(null);
   // The date the parent picked, for the month it was picked in.
   const [picked, setPicked] = useState<{ month: string; date: string } | null>(null);
 
-  const dates = useServerQuery('diaryDates', month === null ? null : [...place, month]);
-  const choices = asTexts(settled(dates));
+  const dates = useServerQuery('diaryDates', {
+    arg: month === null ? skipToken : { ...place, monthName: month },
+  });
+  const choices = asTexts(dates.data);
   const date =
     picked !== null && picked.month === month && choices.includes(picked.date)
       ? picked.date
       : (choices[0] ?? null);
 
-  const entries = useServerQuery('diaryEntries', date === null ? null : [...place, date]);
+  const entries = useServerQuery('diaryEntries', {
+    arg: date === null ? skipToken : { ...place, date },
+  });
   const loading = months.loading || dates.loading || entries.loading;
 
   return (
     <ChildScreen
-      titleKey="DailyDiaryNew"
       loading={loading}
       controls={
         <>
@@ -102,7 +99,7 @@ export default function DailyDiaryScreen(_: HomeScreenProps<'MOB_DailyDiary'>) {
       }
     >
       <ChildList
-        data={date === null ? [] : settled(entries)}
+        data={date === null ? [] : entries.data}
         renderItem={(item, index) => <DiaryCard key={index} item={item} language={language} />}
       />
     </ChildScreen>

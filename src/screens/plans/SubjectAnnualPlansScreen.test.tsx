@@ -11,7 +11,10 @@ const LABELS = ['Teacher', 'Periods/Week', 'Email', 'Passing Mark'];
 
 function open(items: unknown) {
   reply('GET', '/AnnualPlan/GetStudentAnnualPlan?sectionId=7', { data: items });
-  return renderScreen(SubjectAnnualPlansScreen as never, { params: { childData: child } });
+  return renderScreen(SubjectAnnualPlansScreen as never, {
+    name: 'MOB_SubjectAnnualPlans',
+    params: { childData: child },
+  });
 }
 
 describe('SubjectAnnualPlansScreen', () => {

@@ -5,7 +5,7 @@ import type { HomeScreenProps } from '../../app/navigation/routes';
 import { attachmentsOf, byLanguage, text, type AttachmentRecord } from '../../app/records';
 import type { TranslationKey } from '../../app/translations';
 import { AttachmentChips } from '../../widgets/AttachmentChips';
-import { childAsk, ChildScreenFrame } from '../../widgets/ChildScreenFrame';
+import { ChildScreenFrame } from '../../widgets/ChildScreenFrame';
 import { Colours, Spacing, Type } from '../../theme';
 
 /** One subject of the section with its plan files, as the server sends it. */
@@ -35,14 +35,9 @@ function Facts({ facts }: { facts: [TranslationKey, string][] }) {
   );
 }
 
-/** What the screen asks first; its menu tile asks it ahead. */
-export const firstAsk = childAsk('annualPlan', (child) => [child.sectionId]);
-
 export default function SubjectAnnualPlansScreen(_: HomeScreenProps<'MOB_SubjectAnnualPlans'>) {
   return (
     <ChildScreenFrame
-      titleKey="SubjectsAnnualPlans"
-      {...firstAsk}
       renderItem={(item: AnnualPlanRecord, { language }) => (
         <View style={styles.card}>
           <Text style={styles.subject} accessibilityRole="header" aria-level={2}>

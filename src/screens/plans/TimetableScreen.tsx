@@ -3,10 +3,9 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { HomeScreenProps } from '../../app/navigation/routes';
 import { asRecord, asRecords, byLanguage, text, type DayRecord } from '../../app/records';
-import { useServerQuery } from '../../app/serverHooks';
 import type { Id } from '../../app/store';
 import { Colours, Palette, Spacing, Type } from '../../theme';
-import { childAsk, ChildScreen, useChildScreen } from '../../widgets/ChildScreenFrame';
+import { ChildScreen, useChildScreen, useFirstQuery } from '../../widgets/ChildScreenFrame';
 import { DaySelector, dayLabels } from '../../widgets/DaySelector';
 
 interface SubjectRecord {
@@ -42,13 +41,10 @@ function sameDay(a: unknown, b: unknown): boolean {
   return text(a) !== '' && text(a) === text(b);
 }
 
-/** What the screen asks first; its menu tile asks it ahead. */
-export const firstAsk = childAsk('timetable', (child) => [child.sectionId]);
-
 export default function TimetableScreen(_: HomeScreenProps<'MOB_Timetable'>) {
   const { child, language } = useChildScreen();
   const [weekday] = useState(() => new Date().getDay());
-  const { loading, data } = useServerQuery(firstAsk.call, firstAsk.args(child, language));
+  const { loading, data } = useFirstQuery(child, language);
   const [chosen, setChosen] = useState<number | null>(null);
 
   const answer = asRecord<TimetableAnswer>(data);
@@ -60,7 +56,7 @@ export default function TimetableScreen(_: HomeScreenProps<'MOB_Timetable'>) {
     .flatMap((day) => asRecords<SubjectRecord>(day.subjects));
 
   return (
-    <ChildScreen titleKey="Timetable" loading={loading}>
+    <ChildScreen loading={loading}>
       <DaySelector
         labels={days ? dayLabels(days, language) : STARTING_LABELS}
         selectedIndex={selected}

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useFolded } from '../../app/hooks';
 import { translate } from '../../app/i18n';
 import type { HomeScreenProps } from '../../app/navigation/routes';
 import {
@@ -11,9 +12,9 @@ import {
   type DayRecord,
   type ServerRecord,
 } from '../../app/records';
-import { isSuccess, useServerQuery } from '../../app/serverHooks';
+import { skipToken, useServerQuery } from '../../app/serverHooks';
 import type { Id, LanguageTag } from '../../app/store';
-import { childAsk, ChildScreen, useChildScreen } from '../../widgets/ChildScreenFrame';
+import { ChildScreen, useChildScreen, useFirstQuery } from '../../widgets/ChildScreenFrame';
 import { DaySelector, dayLabels } from '../../widgets/DaySelector';
 import { InfoRow } from '../../widgets/InfoRow';
 import { openDocumentLink } from '../../widgets/openDocumentLink';
@@ -140,39 +141,32 @@ function entryOn(subject: ServerRecord, dayId: string): ServerRecord | undefined
   return asRecords(subject.weeklyPlanByDay).find((entry) => text(entry.dayId) === dayId);
 }
 
-/** What the screen asks first; its menu tile asks it ahead. */
-export const firstAsk = childAsk('weeks', () => []);
-
 export default function WeeklyPlanScreen(_: HomeScreenProps<'MOB_WeeklyPlan'>) {
   const { child, language } = useChildScreen();
-  const weeks = useServerQuery(firstAsk.call, firstAsk.args(child, language));
+  const weeks = useFirstQuery(child, language);
   const [weekId, setWeekId] = useState<Id>(0);
-  const [shown, setShown] = useState<PlanShown>(nothingShown);
   const [dayIndex, setDayIndex] = useState(0);
-
-  useServerQuery(
-    'weeklyPlan',
-    isNoWeek(weekId) ? null : [child.sectionId, weekId, child.classId, child.id],
-    undefined,
-    {
-      // Only the answer for the week now shown arrives here.
-      onAnswer: (answer) => {
-        if (!isSuccess(answer.status)) return;
-        const next = withAnswer(shown, answer.data, language);
-        setShown(next);
-        const count = next.days?.length ?? 0;
-        if (count > 0 && dayIndex >= count) setDayIndex(count - 1);
-      },
-    },
+  const plan = useServerQuery('weeklyPlan', {
+    arg: isNoWeek(weekId)
+      ? skipToken
+      : { sectionId: child.sectionId, weekId, classId: child.classId, studentId: child.id },
+  });
+  // Each answer for the week now shown changes what is shown; until it comes, and after a
+  // failure, the week shown before stays.
+  const shown = useFolded(
+    plan.data,
+    (before: PlanShown, body) => withAnswer(before, body, language),
+    nothingShown,
   );
 
   const days = shown.days ?? [];
-  const dayId = text(days[dayIndex]?.dayId);
+  // The index stays as the parent moves between weeks; a shorter week shows its last day.
+  const selected = Math.max(0, Math.min(dayIndex, days.length - 1));
+  const dayId = text(days[selected]?.dayId);
   const link = shown.downloadLink;
 
   return (
     <ChildScreen
-      titleKey="WeeklyPlan"
       loading={false}
       controls={
         <>
@@ -180,7 +174,7 @@ export default function WeeklyPlanScreen(_: HomeScreenProps<'MOB_WeeklyPlan'>) {
           {days.length > 0 && (
             <DaySelector
               labels={dayLabels(days, language)}
-              selectedIndex={dayIndex}
+              selectedIndex={selected}
               onSelect={setDayIndex}
               style={styles.days}
             />

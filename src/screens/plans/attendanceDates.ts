@@ -25,3 +25,15 @@ export function dayKey(value: unknown): string | null {
   if (value.trim() === '' || Number.isNaN(parsed.getTime())) return null;
   return `${parsed.getFullYear()}-${two(parsed.getMonth() + 1)}-${two(parsed.getDate())}`;
 }
+
+/** The year and month of today, in the phone's own time. */
+export function thisMonth(): { year: number; month: number } {
+  const now = new Date();
+  return { year: now.getFullYear(), month: now.getMonth() + 1 };
+}
+
+/** The month parameter of today's month, which the attendance screen opens on. */
+export function thisMonthParameter(): string {
+  const { year, month } = thisMonth();
+  return monthParameter(year, month);
+}
