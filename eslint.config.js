@@ -1,5 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const { importX } = require('eslint-plugin-import-x');
+const { createTypeScriptImportResolver } = require('eslint-import-resolver-typescript');
 
 module.exports = defineConfig([
   expoConfig,
@@ -30,6 +32,28 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // No module may import itself again through others, lazily loaded ones included. Imports
+    // resolve to a phone feature's browser twin (x.web.ts) where there is one: the phone twins
+    // import no module of the app, so every cycle either build could have runs through here.
+    files: [
+      'src/**/*.{ts,tsx}',
+      'server/**/*.{ts,tsx,js,mjs}',
+      'scripts/**/*.mjs',
+      'bench/**/*.mjs',
+    ],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [
+        createTypeScriptImportResolver({
+          extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.mjs', '.js', '.json'],
+        }),
+      ],
+    },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
     // Tests and their setup load mocks lazily with require.
