@@ -1,15 +1,16 @@
-// Renders every drawing of the illustration catalogue on one page of the web build and saves a
-// picture of it to docs/art-sheet.png.
-import { createReadStream, existsSync, mkdirSync, statSync } from 'node:fs';
+// Renders every drawing of the illustration catalogue on one page and saves a picture of it to
+// docs/art-sheet.png. The page is a web build of its own, made in a temporary folder: the app
+// that parents download has no trace of it.
+import { createReadStream, existsSync, mkdirSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
 import { extname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { buildWeb } from './build-web.mjs';
 import { findChromium, launchChromium } from './chromium.mjs';
-import { ensureWebBuild } from './demo.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const dist = join(root, 'dist');
 const output = join(root, 'docs', 'art-sheet.png');
 
 const types = {
@@ -26,8 +27,8 @@ const types = {
   '.woff2': 'font/woff2',
 };
 
-/** A file of dist/ for a request path; never a path outside dist/. */
-function fileFor(urlPath) {
+/** A file of the build in `dist` for a request path; never a path outside it. */
+function fileFor(dist, urlPath) {
   let path;
   try {
     path = decodeURIComponent(urlPath.split('?')[0]);
@@ -41,9 +42,9 @@ function fileFor(urlPath) {
   return extname(path) === '' ? join(dist, 'index.html') : null;
 }
 
-function serve() {
+function serve(dist) {
   const server = createServer((req, res) => {
-    const file = fileFor(req.url ?? '/');
+    const file = fileFor(dist, req.url ?? '/');
     if (!file) {
       res.writeHead(404).end();
       return;
@@ -58,10 +59,23 @@ function serve() {
   });
 }
 
-async function main() {
-  await ensureWebBuild();
-  const server = await serve();
-  const { port } = server.address();
+/** Builds the drawing sheet, serves it on 127.0.0.1 and runs `draw` with its address. */
+export async function withArtSheet(draw) {
+  const dist = mkdtempSync(join(tmpdir(), 'art-sheet-'));
+  try {
+    await buildWeb({ quiet: true, outputDir: dist, env: { EXPO_PUBLIC_ART_SHEET: '1' } });
+    const server = await serve(dist);
+    try {
+      return await draw(`http://127.0.0.1:${server.address().port}/`);
+    } finally {
+      server.close();
+    }
+  } finally {
+    rmSync(dist, { recursive: true, force: true });
+  }
+}
+
+async function picture(address) {
   const browser = await launchChromium(findChromium({ install: true }));
   try {
     const page = await browser.newPage({
@@ -69,7 +83,7 @@ async function main() {
       // Twice the density, so the 20-unit icons can be looked at closely in the picture.
       deviceScaleFactor: 2,
     });
-    await page.goto(`http://127.0.0.1:${port}/?art-sheet`);
+    await page.goto(address);
     const sheet = page.getByTestId('art-sheet');
     await sheet.waitFor({ state: 'visible', timeout: 60_000 });
     // The app's root fills the window and clips, so the window is grown to the whole sheet.
@@ -81,11 +95,12 @@ async function main() {
     console.log(`wrote ${relative(root, output)}`);
   } finally {
     await browser.close();
-    server.close();
   }
 }
 
-main().catch((failure) => {
-  console.error(failure instanceof Error ? failure.message : failure);
-  process.exit(1);
-});
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  withArtSheet(picture).catch((failure) => {
+    console.error(failure instanceof Error ? failure.message : failure);
+    process.exit(1);
+  });
+}

@@ -1,21 +1,34 @@
 // Builds the static browser app into dist/.
 import { spawnSync } from 'node:child_process';
-import { join } from 'node:path';
+import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { precompress } from './precompress.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
-export async function buildWeb({ quiet = false } = {}) {
+/**
+ * `outputDir` is the folder to build into; `env` adds build settings (EXPO_PUBLIC_ART_SHEET
+ * makes the drawing sheet's build in place of the app).
+ */
+export async function buildWeb({ quiet = false, outputDir = 'dist', env = {} } = {}) {
   const result = spawnSync(
     process.execPath,
-    ['node_modules/expo/bin/cli', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+    [
+      'node_modules/expo/bin/cli',
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      outputDir,
+      '--clear',
+    ],
     {
       cwd: root,
       stdio: quiet ? ['ignore', 'pipe', 'inherit'] : 'inherit',
       env: {
         ...process.env,
+        ...env,
         EXPO_OFFLINE: '1',
         CI: '1',
         EXPO_NO_TELEMETRY: '1',
@@ -27,7 +40,7 @@ export async function buildWeb({ quiet = false } = {}) {
     },
   );
   if (result.status !== 0) throw new Error(`web build failed (exit ${result.status})`);
-  await precompress(join(root, 'dist'));
+  await precompress(resolve(root, outputDir));
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {

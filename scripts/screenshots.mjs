@@ -7,6 +7,7 @@ import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { startSchoolServer } from '../e2e/schoolServer.mjs';
+import { withArtSheet } from './art-sheet.mjs';
 import { findChromium, launchChromium } from './chromium.mjs';
 import { ensureWebBuild } from './demo.mjs';
 
@@ -71,9 +72,9 @@ async function pictures(browser, base, language) {
   await context.close();
 }
 
-async function drawFavicon(browser, base) {
+async function drawFavicon(browser, sheet) {
   const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
-  await page.goto(`${base}/?art-sheet`);
+  await page.goto(sheet);
   // The logo is the catalogue's first drawing.
   const logo = page.locator('svg').first();
   await logo.waitFor({ timeout: 60_000 });
@@ -92,7 +93,7 @@ async function main() {
   const server = await startSchoolServer('school-screens-');
   const browser = await launchChromium(findChromium({ install: true }));
   try {
-    await drawFavicon(browser, server.base);
+    await withArtSheet((sheet) => drawFavicon(browser, sheet));
     for (const language of ['en', 'ar']) await pictures(browser, server.base, language);
   } finally {
     await browser.close();
