@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { store } from '../../app/store';
-import { reply, requestsTo } from '../../testing/fakeServer';
+import { reply, requestsTo, type Reply } from '../../testing/fakeServer';
 import { prepareStore, renderScreen } from '../../testing/render';
 import { Colours, Palette } from '../../theme';
 import CommunicationsWithSchoolDetailsScreen from './CommunicationsWithSchoolDetailsScreen';
@@ -171,5 +171,43 @@ describe('CommunicationsWithSchoolDetailsScreen', () => {
     open({ ...message, replies: null });
     expect(await screen.findByLabelText('Write your Message')).toBeTruthy();
     expect(screen.queryAllByTestId('reply')).toHaveLength(0);
+  });
+
+  describe('a reply still out', () => {
+    function held() {
+      let answer: (reply: Reply) => void = () => undefined;
+      reply('POST', SEND, () => new Promise<Reply>((done) => (answer = done)));
+      return (reply: Reply) => act(async () => answer(reply));
+    }
+
+    it('takes no second press of the send button', async () => {
+      prepareStore();
+      const answer = held();
+      open();
+      await waitFor(() => expect(requestsTo(READ_MARK)).toHaveLength(1));
+      fireEvent.changeText(field(), 'On my way');
+      fireEvent.press(sendButton());
+      fireEvent.press(sendButton());
+      await waitFor(() => expect(requestsTo(SEND)).toHaveLength(1));
+      fireEvent.press(sendButton());
+      await answer({ data: { ...own, replyBody: 'On my way' } });
+      await waitFor(() => expect(screen.getAllByTestId('reply')).toHaveLength(3));
+      expect(requestsTo(SEND)).toHaveLength(1);
+    });
+
+    it('answered after the parent has gone back, still makes the list refresh', async () => {
+      prepareStore();
+      const answer = held();
+      const view = open();
+      await waitFor(() => expect(requestsTo(READ_MARK)).toHaveLength(1));
+      await settle();
+      fireEvent.changeText(field(), 'On my way');
+      fireEvent.press(sendButton());
+      await waitFor(() => expect(requestsTo(SEND)).toHaveLength(1));
+      const before = store.getState().refreshReducer;
+      view.unmount();
+      await answer({ data: { ...own, replyBody: 'On my way' } });
+      expect(store.getState().refreshReducer).not.toBe(before);
+    });
   });
 });

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { store } from '../../app/store';
-import { reply, requestsTo } from '../../testing/fakeServer';
+import { reply, requestsTo, type Reply } from '../../testing/fakeServer';
 import { prepareStore, renderScreen } from '../../testing/render';
 import { Colours, Palette } from '../../theme';
 import SendMessageScreen from './SendMessageScreen';
@@ -144,5 +144,50 @@ describe('SendMessageScreen', () => {
     fireEvent.changeText(await screen.findByLabelText('Message Body'), 'Hello');
     fireEvent.press(sendButton());
     await waitFor(() => expect(requestsTo(SEND)).toHaveLength(1));
+  });
+
+  describe('a send still out', () => {
+    function held() {
+      let answer: (reply: Reply) => void = () => undefined;
+      reply('POST', SEND, () => new Promise<Reply>((done) => (answer = done)));
+      return (reply: Reply) => act(async () => answer(reply));
+    }
+
+    it('takes no second press: one message goes, one success is told', async () => {
+      prepareStore();
+      const alert = jest.spyOn(Alert, 'alert');
+      const answer = held();
+      open();
+      await loaded();
+      fireEvent.changeText(field(), 'Hello');
+      fireEvent.press(sendButton());
+      fireEvent.press(sendButton());
+      await waitFor(() => expect(requestsTo(SEND)).toHaveLength(1));
+      fireEvent.press(sendButton());
+      await answer({ data: {} });
+      await settle();
+      expect(requestsTo(SEND)).toHaveLength(1);
+      expect(alert).toHaveBeenCalledTimes(1);
+      // Once the answer is in, the parent can send again.
+      reply('POST', SEND, { data: {} });
+      fireEvent.press(sendButton());
+      await waitFor(() => expect(requestsTo(SEND)).toHaveLength(2));
+    });
+
+    it('answered after the parent has gone back, still signals and confirms', async () => {
+      prepareStore();
+      const alert = jest.spyOn(Alert, 'alert');
+      const answer = held();
+      const view = open();
+      await loaded();
+      fireEvent.changeText(field(), 'Hello');
+      fireEvent.press(sendButton());
+      await waitFor(() => expect(requestsTo(SEND)).toHaveLength(1));
+      const before = store.getState().refreshReducer;
+      view.unmount();
+      await answer({ data: {} });
+      expect(store.getState().refreshReducer).not.toBe(before);
+      expect(alert).toHaveBeenCalledWith('', 'Your message sent successfully', expect.anything());
+    });
   });
 });
