@@ -9,8 +9,8 @@ export type LazyLoaded<P extends object> = ComponentType<P> & {
 
 /**
  * A component whose code is loaded the first time it is drawn or preloaded; the browser build
- * puts it in a file of its own. It needs nothing of navigation, so the sign-in screen can use it
- * without carrying the navigators.
+ * puts it in a file of its own. It needs nothing of navigation, so the first screen's file can
+ * use it without carrying the navigators.
  */
 export function lazyLoaded<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
