@@ -1,6 +1,5 @@
 import { act, cleanup } from '@testing-library/react-native';
 
-import { serverApi } from '../app/serverApi';
 import { store } from '../app/store';
 import { resetServer, installFakeServer } from './fakeServer';
 
@@ -60,7 +59,12 @@ afterEach(async () => {
     await Promise.resolve();
   });
   // Every test starts with nothing asked: no answer of an earlier test stands in for a request.
-  // The test's screens go first, or they would ask again for what the reset took.
+  // The test's screens go first, or they would ask again for what the reset took. A test that
+  // never loaded the server layer has nothing to reset, and its store is left untouched.
   cleanup();
-  store.dispatch(serverApi.util.resetApiState());
+  const asked = (store.getState() as { serverApi?: { queries: object; mutations: object } })
+    .serverApi;
+  if (asked && (Object.keys(asked.queries).length || Object.keys(asked.mutations).length)) {
+    store.dispatch({ type: 'serverApi/resetApiState' });
+  }
 });
