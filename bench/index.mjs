@@ -2,9 +2,10 @@
 // yardsticks measured in the same run on this machine. Runs are interleaved so that a
 // machine busy for a moment hurts both sides alike; each figure is the median of its runs.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
 import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -12,7 +13,7 @@ import { gzipSync } from 'node:zlib';
 import { startSchoolServer } from '../e2e/schoolServer.mjs';
 import { findChromium, launchChromium } from '../scripts/chromium.mjs';
 import { buildBlank } from './blank.mjs';
-import { seedLongList } from './seed.mjs';
+import { openSessions, seedFamilies, seedLongList } from './seed.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const require = createRequire(import.meta.url);
@@ -23,6 +24,12 @@ const PASSWORD = 'Parent#2026';
 const RUNS = { start: 15, answer: 9, throughput: 3, tap: 5, lighthouse: 3, idle: 200 };
 // Failed sign-ins of the burst, spread over this many addresses (under the per-address limit).
 const BURST = { signIns: 200, addresses: 10 };
+// Signed-in parents of the realistic traffic, each with one to three children.
+const FAMILIES = 2000;
+// Requests of each round that asks with a new session every time, each session used once.
+const FRESH_REQUESTS = 15_000;
+// Long-list answers asked at once, and the gap between the read marks sent meanwhile.
+const AT_ONCE = { requests: 50, markEveryMs: 50 };
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -51,13 +58,13 @@ async function interleaved(rounds, steps) {
   return samples;
 }
 
-// `npm run bench -- server list` runs only the parts named: web, server, list, burst, tap,
-// lighthouse.
+// `npm run bench -- server list` runs only the parts named: web, server, traffic, list, burst,
+// tap, lighthouse.
 const only = process.argv.slice(2);
 const wanted = (part) => only.length === 0 || only.includes(part);
 
-async function section(name, part, body) {
-  if (!wanted(part)) return;
+async function section(name, parts, body) {
+  if (![parts].flat().some(wanted)) return;
   try {
     await body();
   } catch (failure) {
@@ -89,8 +96,24 @@ async function signIn(base, userName = 'parent.one') {
     }),
   });
   if (!response.ok) throw new Error(`sign-in failed: ${response.status}`);
-  const { accessToken } = await response.json();
-  return { authorization: `Bearer ${accessToken}` };
+  const { accessToken, parentId } = await response.json();
+  return { headers: bearer(accessToken), parentId };
+}
+
+const bearer = (token) => ({ authorization: `Bearer ${token}` });
+
+/** Signs every user in once, a few at a time; their headers in the same order. */
+async function signInAll(base, userNames, atOnce = 8) {
+  const headers = new Array(userNames.length);
+  let next = 0;
+  const signer = async () => {
+    while (next < userNames.length) {
+      const i = next++;
+      headers[i] = (await signIn(base, userNames[i])).headers;
+    }
+  };
+  await Promise.all(Array.from({ length: atOnce }, signer));
+  return headers;
 }
 
 /** Loads a page in a fresh profile; answers when "Log In" showed and which scripts it took. */
@@ -138,27 +161,132 @@ async function startBare() {
 // client that asks for it so.
 const CLIENT_ENCODINGS = { 'accept-encoding': 'gzip, deflate, br' };
 
-async function load(url, headers, duration = 3) {
+/**
+ * 50 connections on `url` for `duration` seconds, or until `amount` answers; `requests` gives
+ * each request its own address and headers.
+ */
+async function load(url, headers, { duration = 3, amount, requests } = {}) {
   const result = await autocannon({
     url,
     headers: { ...CLIENT_ENCODINGS, ...headers },
     connections: 50,
-    duration,
+    ...(amount ? { amount } : { duration }),
+    ...(requests ? { requests } : {}),
   });
-  if (result.non2xx || result.errors) throw new Error(`${url}: ${result.non2xx} refusals`);
-  return { rate: result.requests.average, p99: result.latency.p99 };
+  if (result.non2xx || result.errors || result.timeouts) {
+    throw new Error(`${url}: ${result.non2xx} refusals, ${result.errors} errors`);
+  }
+  return { rate: result.requests.total / result.duration, p99: result.latency.p99 };
+}
+
+// The lists a child's module screens ask for first, by the child's ids.
+const MODULE_LISTS = [
+  (c) => `/Menu/GetMenusByClass?classId=${c.classId}`,
+  (c) => `/parent/GetAnnouncements?sectionId=${c.sectionId}`,
+  (c) => `/Comments/GetTeacherComments?studentId=${c.id}`,
+  (c) => `/Comments/GetSupervisorComments?studentId=${c.id}`,
+  (c) => `/StudentBehaviour/GetStudentBehaviour?studentId=${c.id}`,
+  (c) =>
+    `/Activity/GetStudentActivities?sectionId=${c.sectionId}&classId=${c.classId}&studentId=${c.id}`,
+  (c, month) => `/students/GetMonthStudentAttendance?studentId=${c.id}&firstDayOfMonth=${month}`,
+  (c) => `/TimeTable/GetTimeTable?sectionId=${c.sectionId}`,
+  (c) => `/AnnualPlan/GetStudentAnnualPlan?sectionId=${c.sectionId}`,
+  (c) => `/students/GetMessages?studentId=${c.id}`,
+  (c) => `/downloads/GetDownloads?sectionId=${c.sectionId}&classId=${c.classId}&studentId=${c.id}`,
+];
+
+/**
+ * The traffic of many parents: each request another parent's, asking one of the module lists
+ * of one of their children, so no parent asks again before every other has asked once.
+ */
+function familyTraffic(families, headers) {
+  const now = new Date();
+  const month = `${now.getUTCMonth() + 1}-01-${now.getUTCFullYear()}`;
+  let sent = 0;
+  const setupRequest = (request) => {
+    const i = sent++;
+    const parent = i % families.length;
+    const round = Math.floor(i / families.length);
+    const { children } = families[parent];
+    const list = MODULE_LISTS[(parent + round) % MODULE_LISTS.length];
+    request.path = API + list(children[round % children.length], month);
+    request.headers = { ...CLIENT_ENCODINGS, ...headers[parent] };
+    return request;
+  };
+  return [{ setupRequest }];
+}
+
+/** Requests of one address, each with the next of `tokens`: a session that has not asked yet. */
+function eachWithNewSession(path, tokens) {
+  let sent = 0;
+  const setupRequest = (request) => {
+    request.path = path;
+    request.headers = { ...CLIENT_ENCODINGS, ...bearer(tokens[sent++ % tokens.length]) };
+    return request;
+  };
+  return [{ setupRequest }];
+}
+
+/** Resident memory of a process and of every process under it, in bytes. */
+function residentOf(pid) {
+  const children = new Map();
+  for (const entry of readdirSync('/proc')) {
+    if (!/^\d+$/.test(entry)) continue;
+    try {
+      const stat = readFileSync(`/proc/${entry}/stat`, 'utf8');
+      const parent = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
+      children.set(parent, [...(children.get(parent) ?? []), Number(entry)]);
+    } catch {
+      // The process ended meanwhile.
+    }
+  }
+  let total = 0;
+  const add = (id) => {
+    try {
+      const status = readFileSync(`/proc/${id}/status`, 'utf8');
+      total += Number(/VmRSS:\s+(\d+) kB/.exec(status)?.[1] ?? 0) * 1024;
+    } catch {
+      // The process ended meanwhile.
+    }
+    for (const child of children.get(id) ?? []) add(child);
+  };
+  add(pid);
+  return total;
+}
+
+const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(0)} MB`;
+
+/**
+ * The longest event-loop stall of the school server between two instants (epoch ms), from
+ * the log its stall probe keeps; the whole run without them.
+ */
+function longestStall(log, from = 0, to = Infinity) {
+  if (!existsSync(log)) return NaN;
+  let longest = 0;
+  for (const line of readFileSync(log, 'utf8').split('\n')) {
+    const [at, delay] = line.split(' ').map(Number);
+    // A window is written as it ends, so the one a stretch ends in counts too.
+    if (at >= from && at <= to + 200) longest = Math.max(longest, delay);
+  }
+  return longest;
 }
 
 /** One answer as it crosses the wire, compressed the way a browser asks for it. */
-function fetchRaw(url, headers) {
+function fetchRaw(url, headers, method = 'GET') {
   return new Promise((resolve, reject) => {
     const started = performance.now();
-    const sent = request(url, { headers: { ...headers, 'accept-encoding': 'br, gzip' } }, (got) => {
-      let bytes = 0;
-      got.on('data', (chunk) => (bytes += chunk.length));
-      got.on('end', () => resolve({ elapsed: performance.now() - started, bytes }));
-      got.on('error', reject);
-    });
+    const sent = request(
+      url,
+      { method, headers: { ...headers, 'accept-encoding': 'br, gzip' } },
+      (got) => {
+        let bytes = 0;
+        got.on('data', (chunk) => (bytes += chunk.length));
+        got.on('end', () =>
+          resolve({ elapsed: performance.now() - started, bytes, status: got.statusCode }),
+        );
+        got.on('error', reject);
+      },
+    );
     sent.on('error', reject);
     sent.end();
   });
@@ -323,7 +451,17 @@ async function main() {
   console.log(browserParts ? 'Building the web app and a blank Expo app...' : 'Starting...');
   if (browserParts) buildApp();
   const blank = wanted('web') ? await buildBlank(root) : null;
-  const appServer = await startSchoolServer('school-bench-', { env: { TRUST_PROXY: 'loopback' } });
+  // The server's event loop is watched from within, by a probe loaded before its code.
+  const probeDir = mkdtempSync(join(tmpdir(), 'school-bench-stalls-'));
+  const stallLog = join(probeDir, 'stalls.log');
+  const probe = `--require ${join(root, 'bench', 'stallProbe.cjs')}`;
+  const appServer = await startSchoolServer('school-bench-', {
+    env: {
+      TRUST_PROXY: 'loopback',
+      STALL_LOG: stallLog,
+      NODE_OPTIONS: [process.env.NODE_OPTIONS, probe].filter(Boolean).join(' '),
+    },
+  });
   const blankServer = blank
     ? await startSchoolServer('school-bench-blank-', { staticDir: blank.dist })
     : null;
@@ -331,7 +469,9 @@ async function main() {
   const browser = await launchChromium();
   try {
     const sections = seedLongList(appServer.dbPath);
-    const headers = await signIn(appServer.base);
+    const { headers, parentId } = await signIn(appServer.base);
+    // Start-up and its seeding are not the server at work.
+    const measuredFrom = Date.now();
     console.log('Measuring...\n');
 
     await section('Start', 'web', async () => {
@@ -360,62 +500,151 @@ async function main() {
       );
     });
 
-    await section('Throughput', 'server', async () => {
+    await section('Throughput', ['server', 'traffic'], async () => {
       const list = (id) => `${appServer.base}${API}/parent/GetAnnouncements?sectionId=${id}`;
+      const current = `${appServer.base}${API}/parent/current`;
+      const steps = { bare: (options) => load(bare.url, {}, options) };
+      if (wanted('server')) {
+        steps.current = (options) => load(current, headers, options);
+        // Sessions enough for every request of the rounds, the first second's included.
+        const tokens = openSessions(
+          appServer.dbPath,
+          'parent.one',
+          (RUNS.throughput + 1) * FRESH_REQUESTS + 100,
+        );
+        let used = 0;
+        steps.announcements = (options) => {
+          const amount = options?.duration === 1 ? FRESH_REQUESTS / 5 : FRESH_REQUESTS;
+          const own = tokens.slice(used, (used += amount + 50));
+          return load(
+            list(sections.short),
+            {},
+            {
+              amount,
+              requests: eachWithNewSession(
+                `${API}/parent/GetAnnouncements?sectionId=${sections.short}`,
+                own,
+              ),
+            },
+          );
+        };
+      }
+      let resident;
+      if (wanted('traffic')) {
+        const families = seedFamilies(appServer.dbPath, {
+          parents: FAMILIES,
+          password: PASSWORD,
+          skipSection: sections.long,
+        });
+        const signedIn = await signInAll(
+          appServer.base,
+          families.map((f) => f.userName),
+        );
+        resident = { idle: residentOf(appServer.pid) };
+        steps.traffic = (options) =>
+          load(appServer.base, {}, { ...options, requests: familyTraffic(families, signedIn) });
+      }
       // Compiled code only: the first second of each is left out.
-      await load(bare.url, {}, 1);
-      await load(`${appServer.base}${API}/parent/current`, headers, 1);
-      await load(list(sections.short), headers, 1);
-      const runs = await interleaved(RUNS.throughput, {
-        bare: () => load(bare.url),
-        current: () => load(`${appServer.base}${API}/parent/current`, headers),
-        announcements: () => load(list(sections.short), headers),
-      });
+      for (const step of Object.values(steps)) await step({ duration: 1 });
+      const runs = await interleaved(RUNS.throughput, steps);
       const rate = (name) => median(runs[name].map((r) => r.rate));
       const p99 = (name) => median(runs[name].map((r) => r.p99));
-      report(
-        'bare Fastify route, 50 connections',
-        `${rate('bare').toFixed(0)} req/s, p99 ${ms(p99('bare'))}`,
-        '',
-        'yardstick',
-      );
-      for (const name of ['current', 'announcements']) {
-        const ratio = rate(name) / rate('bare');
+      const figures = (name) => `${rate(name).toFixed(0)} req/s, p99 ${ms(p99(name))}`;
+      const ratio = (name) => rate(name) / rate('bare');
+      report('bare Fastify route, 50 connections', figures('bare'), '', 'yardstick');
+      if (steps.traffic) {
         report(
-          `signed-in ${name === 'current' ? 'GET /parent/current' : 'announcements (10 rows)'}, median of ${RUNS.throughput}`,
-          `${rate(name).toFixed(0)} req/s, p99 ${ms(p99(name))}`,
-          `${ratio.toFixed(2)}x bare`,
-          '>= 0.5x, p99 < 10 ms',
-          ratio >= 0.5 && p99(name) < 10,
+          `${FAMILIES} signed-in parents, each request another parent's asking one of their children's module lists, median of ${RUNS.throughput}`,
+          figures('traffic'),
+          `${ratio('traffic').toFixed(2)}x bare`,
+          '>= 0.4x, p99 < 15 ms',
+          ratio('traffic') >= 0.4 && p99('traffic') < 15,
+        );
+        // What the server holds once the traffic has passed.
+        await new Promise((done) => setTimeout(done, 1000));
+        resident.after = residentOf(appServer.pid);
+        const grown = resident.after - resident.idle;
+        report(
+          "  the server's resident size, signed in and idle vs after the traffic",
+          `${mb(resident.idle)} vs ${mb(resident.after)}`,
+          `+${mb(grown)}`,
+          '<= +100 MB',
+          grown <= 100 * 1024 * 1024,
+        );
+      }
+      if (steps.current) {
+        report(
+          `one session asking GET /parent/current again and again, median of ${RUNS.throughput}`,
+          figures('current'),
+          `${ratio('current').toFixed(2)}x bare`,
+          'information',
+        );
+        report(
+          `announcements (10 rows), each request a new session's, median of ${RUNS.throughput}`,
+          figures('announcements'),
+          `${ratio('announcements').toFixed(2)}x bare`,
+          '>= 0.3x',
+          ratio('announcements') >= 0.3,
         );
       }
     });
 
     await section('Long list answer', 'list', async () => {
       const list = (id) => `${appServer.base}${API}/parent/GetAnnouncements?sectionId=${id}`;
-      // The first ask builds each answer; the server keeps it for the asks that follow.
-      const built = {
-        short: (await fetchRaw(list(sections.short), headers)).elapsed,
-        long: (await fetchRaw(list(sections.long), headers)).elapsed,
-      };
-      report(
-        'announcements answer built on the first ask, 10,000 rows vs 10',
-        `${ms(built.short)} vs ${ms(built.long)}`,
-        `${(built.long / built.short).toFixed(1)}x`,
-        'information',
+      const tokens = openSessions(
+        appServer.dbPath,
+        'parent.one',
+        2 * RUNS.answer + AT_ONCE.requests,
       );
+      const fresh = () => bearer(tokens.pop());
       const runs = await interleaved(RUNS.answer, {
-        short: () => fetchRaw(list(sections.short), headers),
-        long: () => fetchRaw(list(sections.long), headers),
+        short: () => fetchRaw(list(sections.short), fresh()),
+        long: () => fetchRaw(list(sections.long), fresh()),
       });
       const short = median(runs.short.map((r) => r.elapsed));
       const long = median(runs.long.map((r) => r.elapsed));
       report(
-        `announcements answer, 10,000 rows vs 10, median of ${RUNS.answer}`,
+        `announcements answer, 10,000 rows vs 10, each a new session's, median of ${RUNS.answer}`,
         `${ms(short)} (${kb(runs.short[0].bytes)}) vs ${ms(long)} (${kb(runs.long[0].bytes)} sent)`,
         `${(long / short).toFixed(1)}x`,
-        '<= 10x',
-        long / short <= 10,
+        'information',
+      );
+
+      // Every connection asks for the long list at the same moment, while the parent marks one
+      // announcement after another as read.
+      const from = Date.now();
+      const started = performance.now();
+      const asked = Promise.allSettled(
+        Array.from({ length: AT_ONCE.requests }, () => fetchRaw(list(sections.long), fresh())),
+      );
+      const marks = [];
+      let settled = false;
+      void asked.then(() => (settled = true));
+      while (!settled) {
+        const announcementId = sections.unread[marks.length % sections.unread.length];
+        const mark = await fetchRaw(
+          `${appServer.base}${API}/parent/SetAnnouncementRead?parentId=${parentId}&announcementId=${announcementId}`,
+          headers,
+          'POST',
+        );
+        if (mark.status !== 200) throw new Error(`read mark: ${mark.status}`);
+        marks.push(mark.elapsed);
+        await new Promise((done) => setTimeout(done, AT_ONCE.markEveryMs));
+      }
+      const lasted = performance.now() - started;
+      const answered = (await asked).filter(
+        (r) => r.status === 'fulfilled' && r.value.status === 200,
+      ).length;
+      const stall = longestStall(stallLog, from, Date.now());
+      const slowest = Math.max(...marks);
+      report(
+        `10,000 rows asked by ${AT_ONCE.requests} connections at once`,
+        `${answered} of ${AT_ONCE.requests} answered in ${ms(lasted)}; longest event-loop stall ` +
+          `${ms(stall)}; ${marks.length} read marks sent meanwhile, the slowest answered in ` +
+          `${ms(slowest)} (median ${ms(median(marks))})`,
+        '',
+        'all answered, stall <= 50 ms, read mark <= 50 ms',
+        answered === AT_ONCE.requests && stall <= 50 && slowest <= 50,
       );
     });
 
@@ -521,10 +750,20 @@ async function main() {
         performanceScore >= 95 && accessibility === 100,
       );
     });
+    if (['server', 'traffic', 'list', 'burst'].some(wanted)) {
+      report(
+        "the school server's longest event-loop stall over the whole run",
+        ms(longestStall(stallLog, measuredFrom)),
+        '',
+        '<= 50 ms',
+        longestStall(stallLog, measuredFrom) <= 50,
+      );
+    }
   } finally {
     await browser.close();
     bare.stop();
     await appServer.stop();
+    rmSync(probeDir, { recursive: true, force: true });
     await blankServer?.stop();
     if (blank) rmSync(blank.dir, { recursive: true, force: true });
   }

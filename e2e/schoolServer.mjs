@@ -79,5 +79,5 @@ export async function startSchoolServer(prefix = 'school-e2e-', { staticDir, env
     await stop();
     throw new Error(`${failure.message}\n${output}`);
   }
-  return { base, port, dbPath, stop };
+  return { base, port, dbPath, pid: server.pid, stop };
 }
