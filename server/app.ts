@@ -1,6 +1,7 @@
 import { chmodSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { randomBytes } from 'node:crypto';
 import path from 'node:path';
+import { constants as zlibConstants } from 'node:zlib';
 
 import compress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
@@ -15,17 +16,15 @@ import { openDatabase } from './db/database';
 import { liveSession } from './db/queries/sessions';
 import { ApiError, type ServerMessage, messages } from './errors';
 import { BASE_PATH, type Context, type Settings, defaultSettings } from './http/context';
-import { AnswerCache } from './http/answerCache';
 import { frameworkErrorOptions, hardening } from './http/hardening';
 import { listenOrigin } from './http/links';
-import { lazyChildLogger } from './http/requestLog';
 import { sharedSchemas } from './http/schemas';
 import { PushRelay } from './push/relay';
 import { accountRoutes, publicAccountRoutes } from './routes/account';
 import { adminRoutes } from './routes/admin';
 import { childRoutes } from './routes/children';
 import { documentRoutes } from './routes/documents';
-import { fileRoutes, imageRoutes } from './routes/files';
+import { documentFileRoutes } from './routes/files';
 import { markRoutes } from './routes/marks';
 import { messageRoutes } from './routes/messages';
 import { noticeRoutes } from './routes/notices';
@@ -73,6 +72,22 @@ const statusMessages: Record<number, ServerMessage> = {
   404: messages.notFound,
   413: messages.bodyTooLarge,
   429: messages.loginThrottled,
+};
+
+// Answers are built anew for every request, so brotli runs at a quality that costs little per
+// answer (the plugin's 4 takes about twice as long for a few per cent less) and with a window
+// the size of a long answer; below a kilobyte compressing gains less than it costs. Up to 64 KB
+// an answer is compressed at once rather than through a stream.
+const answerCompression = {
+  threshold: 1024,
+  syncThreshold: 65536,
+  brotliOptions: {
+    params: {
+      [zlibConstants.BROTLI_PARAM_MODE]: zlibConstants.BROTLI_MODE_TEXT,
+      [zlibConstants.BROTLI_PARAM_QUALITY]: 2,
+      [zlibConstants.BROTLI_PARAM_LGWIN]: 18,
+    },
+  },
 };
 
 // Bundles and fonts of the web build carry a hash of their content in their name, so a name
@@ -124,17 +139,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       },
       now,
     ),
-    answers: new AnswerCache(db, now, {
-      ttlMs: settings.answerCacheMs,
-      maxBytes: 64 * 1024 * 1024,
-    }),
     adminKey: options.adminKey ?? null,
     publicOrigin: () => settings.publicUrl ?? (boundOrigin ??= listenOrigin(app.server)),
   };
 
   const app = Fastify({
     logger: options.logger ?? false,
-    childLoggerFactory: lazyChildLogger,
     // Only the named proxies' X-Forwarded-* headers count: trusting any sender would let a
     // client name its own address and dodge the sign-in throttle.
     trustProxy: settings.trustProxy || false,
@@ -143,7 +153,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     ...frameworkErrorOptions,
   });
   app.decorateRequest('auth', null);
-  await hardening(app);
+  hardening(app);
 
   // The app sends "Content-Type: application/json" also on posts without a body.
   const parseJson = app.getDefaultJsonParser('error', 'error');
@@ -188,7 +198,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
 
   // Before the routes, so that answers and the web build alike leave compressed.
-  await app.register(compress, { threshold: 1024, syncThreshold: 65536 });
+  await app.register(compress, answerCompression);
 
   await app.register(swagger, {
     openapi: {
@@ -216,8 +226,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     async (api) => {
       publicAccountRoutes(api, ctx);
       pushRoutes(api, ctx);
-      imageRoutes(api, ctx);
-      await api.register(async (files) => fileRoutes(files, ctx));
+      documentFileRoutes(api, ctx);
       await api.register(async (admin) => adminRoutes(admin, ctx));
       // Each of these routes checks the session itself (see http/route.ts).
       accountRoutes(api, ctx);
@@ -253,8 +262,6 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   app.addHook('onListen', async () => {
     boundOrigin = undefined;
-    // Answers built before the server listened name no address a client can reach.
-    ctx.answers.clear();
   });
   app.addHook('preClose', async () => ctx.relay.closeAll());
   app.addHook('onClose', async () => db.close());

@@ -56,9 +56,6 @@ export function environment(env: NodeJS.ProcessEnv = process.env): Environment {
   const linkTtlMs = hours('LINK_TTL_HOURS');
   if (tokenTtlMs) settings.tokenTtlMs = tokenTtlMs;
   if (linkTtlMs) settings.linkTtlMs = linkTtlMs;
-  const cacheSeconds = Number(env.ANSWER_CACHE_SECONDS?.trim() || NaN);
-  if (Number.isFinite(cacheSeconds) && cacheSeconds >= 0)
-    settings.answerCacheMs = cacheSeconds * 1000;
   const publicUrl = origin(env.PUBLIC_URL);
   if (publicUrl) settings.publicUrl = publicUrl;
   return {

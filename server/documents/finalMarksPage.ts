@@ -1,4 +1,4 @@
-import type { TermRecord } from '../db/queries/terms';
+import type { TermRecord } from '../db/queries/marks';
 
 export interface FinalMarksSubject {
   id: number;

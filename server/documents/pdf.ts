@@ -5,6 +5,13 @@ export interface PdfLine {
   gap?: number;
 }
 
+/** A document to be sent as PDF: the name it is saved under, its title and its lines. */
+export interface PdfDocument {
+  fileName: string;
+  title: string;
+  lines: PdfLine[];
+}
+
 // The built-in PDF fonts only cover Latin-1, so other characters are replaced
 // rather than written as bytes that a reader would show as noise.
 function latin1(text: string): string {

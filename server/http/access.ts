@@ -1,19 +1,19 @@
 import type { Db } from '../db/database';
 import type { Auth } from '../db/queries/sessions';
+import { type TermRecord, termById } from '../db/queries/marks';
+import { messageOfParent } from '../db/queries/messages';
+import { parentHasAnnouncement } from '../db/queries/notices';
 import {
   type SchoolTable,
   type SectionRow,
   type StudentRow,
   belongsToSchool,
   classSubjectById,
-  messageOfParent,
-  parentHasAnnouncement,
   parentHasClass,
   parentHasSection,
   sectionById,
   studentById,
 } from '../db/queries/students';
-import { type TermRecord, termById } from '../db/queries/terms';
 import { forbidden, notFound } from '../errors';
 
 /**

@@ -1,7 +1,6 @@
 import type { Db } from '../db/database';
 import type { Auth } from '../db/queries/sessions';
 import type { PushRelay } from '../push/relay';
-import type { AnswerCache } from './answerCache';
 import type { LinkSigner } from '../security/links';
 import type { PasswordGate } from '../security/passwordGate';
 
@@ -40,8 +39,6 @@ export interface Settings {
   streamsPerSession: number;
   /** The origin written into document addresses; null for the server's own listen address. */
   publicUrl: string | null;
-  /** How long a read-only answer is served again to the same session; 0 for never. */
-  answerCacheMs: number;
 }
 
 export const defaultSettings: Settings = {
@@ -61,7 +58,6 @@ export const defaultSettings: Settings = {
   hashesWaiting: 16,
   streamsPerSession: 4,
   publicUrl: null,
-  answerCacheMs: 10_000,
 };
 
 export interface Context {
@@ -72,7 +68,6 @@ export interface Context {
   relay: PushRelay;
   /** Every check and hash of a password, counted and in line. */
   passwords: PasswordGate;
-  answers: AnswerCache;
   /** The origin of the addresses answers hand out. */
   publicOrigin: () => string;
   adminKey: string | null;

@@ -1,8 +1,8 @@
 import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 
-import helmet from '@fastify/helmet';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
+import helmet from 'helmet';
+import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 
 import { messages } from '../errors';
 import { BASE_PATH } from './context';
@@ -63,40 +63,22 @@ const helmetOptions = {
   strictTransportSecurity: false,
 };
 
-// Headers of the probe's answer that are not the security headers.
-const ANSWER_HEADERS = new Set([
-  'content-type',
-  'content-length',
-  'date',
-  'connection',
-  'keep-alive',
-]);
-
-/**
- * The security headers, worked out once: they are the same for every answer, while the
- * helmet plugin would build them again for each request in two hooks of its own.
- */
-async function securityHeaders(): Promise<[string, string][]> {
-  const probe = Fastify();
-  await probe.register(helmet, helmetOptions);
-  probe.get('/', async () => '');
-  const answer = await probe.inject({ url: '/' });
-  await probe.close();
-  return Object.entries(answer.headers)
-    .filter(([name]) => !ANSWER_HEADERS.has(name))
-    .map(([name, value]) => [name, String(value)]);
-}
-
 /**
  * Headers of every answer, the app's pages and the interface alike: the content policy,
  * no framing, no type sniffing, no referrer. Answers of the interface carry personal
- * data, so none is kept in a cache unless its route says otherwise.
+ * data, so none is kept in a cache unless its route says otherwise; and the same address
+ * may leave compressed or not, as the client asks.
+ *
+ * Helmet's middleware is made once, here: its Fastify plugin makes it anew for every request
+ * from the options, which took a tenth of the time of the parents' list requests.
  */
-export async function hardening(app: FastifyInstance): Promise<void> {
-  const headers = await securityHeaders();
-  const personal: [string, string][] = [...headers, ['cache-control', 'no-store']];
+export function hardening(app: FastifyInstance): void {
+  const securityHeaders = helmet(helmetOptions);
+  app.addHook('onRequest', (request, reply, done) =>
+    securityHeaders(request.raw, reply.raw, (error?: unknown) => done(error as Error | undefined)),
+  );
   // On the raw answer, before any route runs: a route's own Cache-Control replaces this one,
-  // and refusals keep the headers as well.
+  // and refusals and the event stream keep the headers as well.
   app.addHook('onRequest', (request, reply, done) => {
     const { url } = request;
     const api =
@@ -104,7 +86,10 @@ export async function hardening(app: FastifyInstance): Promise<void> {
       (url.length === BASE_PATH.length ||
         url[BASE_PATH.length] === '/' ||
         url[BASE_PATH.length] === '?');
-    for (const [name, value] of api ? personal : headers) reply.raw.setHeader(name, value);
+    if (api) {
+      reply.raw.setHeader('cache-control', 'no-store');
+      reply.raw.setHeader('vary', 'accept-encoding');
+    }
     done();
   });
 }

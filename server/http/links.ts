@@ -1,6 +1,6 @@
 import type { Server } from 'node:http';
 
-import { attachmentsOf } from '../db/queries/attachments';
+import { storedFiles } from '../db/queries/attachments';
 import { BASE_PATH, type Context } from './context';
 
 export interface AttachmentRecord {
@@ -22,44 +22,56 @@ export function listenOrigin(server: Server): string {
   return `http://${host.includes(':') ? `[${host}]` : host}:${bound.port}`;
 }
 
-/** The addresses an answer hands out, under the server's public origin. */
+/**
+ * The addresses one answer hands out, under the server's public origin. What is the same for
+ * the whole answer (the origin, the moment the addresses are signed at, each document's
+ * address) is worked out once, however many rows name it.
+ */
 export class Links {
+  private origin: string | undefined;
+  private at: number | undefined;
+  private readonly documents = new Map<number, string>();
+
   constructor(private readonly ctx: Context) {}
+
+  private base(): string {
+    return (this.origin ??= this.ctx.publicOrigin());
+  }
 
   /** An absolute, signed address of something under the base path. */
   signed(path: string): string {
-    return this.ctx.publicOrigin() + this.ctx.signer.sign(BASE_PATH + path, this.ctx.now());
+    return this.base() + this.ctx.signer.sign(BASE_PATH + path, (this.at ??= this.ctx.now()));
   }
 
   /** An absolute address under the base path that needs no signature. */
   open(path: string): string {
-    return `${this.ctx.publicOrigin()}${BASE_PATH}${path}`;
+    return `${this.base()}${BASE_PATH}${path}`;
   }
 
   document(documentId: number): string {
-    return this.signed(`/files/documents/${documentId}.pdf`);
+    let url = this.documents.get(documentId);
+    if (url === undefined) {
+      url = this.signed(`/files/documents/${documentId}.pdf`);
+      this.documents.set(documentId, url);
+    }
+    return url;
   }
 
-  /** Each row with the attached files of its owner of `kind`, in their stored order. */
-  withAttachments<T, K extends string = 'attachments'>(
+  /** The attached files a files column names (see db/queries/attachments.ts). */
+  files(column: string): AttachmentRecord[] {
+    return storedFiles(column).map(([documentId, fileNameEn, fileNameAr]) => ({
+      fileNameEn,
+      fileNameAr,
+      url: this.document(documentId),
+    }));
+  }
+
+  /** The rows with their files column `field` turned into the files, in place. */
+  withFiles<T extends Record<K, string>, K extends string = 'attachments'>(
     rows: T[],
-    kind: string,
-    idOf: (row: T) => number,
     field: K = 'attachments' as K,
-  ): (T & Record<K, AttachmentRecord[]>)[] {
-    const byOwner = new Map<number, AttachmentRecord[]>();
-    for (const file of attachmentsOf(this.ctx.db, kind, rows.map(idOf))) {
-      const list = byOwner.get(file.ownerId) ?? [];
-      list.push({
-        fileNameEn: file.fileNameEn,
-        fileNameAr: file.fileNameAr,
-        url: this.document(file.documentId),
-      });
-      byOwner.set(file.ownerId, list);
-    }
-    return rows.map(
-      (row) =>
-        ({ ...row, [field]: byOwner.get(idOf(row)) ?? [] }) as T & Record<K, AttachmentRecord[]>,
-    );
+  ): (Omit<T, K> & Record<K, AttachmentRecord[]>)[] {
+    for (const row of rows) (row as Record<string, unknown>)[field] = this.files(row[field]);
+    return rows as unknown as (Omit<T, K> & Record<K, AttachmentRecord[]>)[];
   }
 }

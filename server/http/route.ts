@@ -1,13 +1,11 @@
 import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
-import { Transform, pipeline } from 'node:stream';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest, FastifySchema } from 'fastify';
 import type { FromSchema, JSONSchema } from 'json-schema-to-ts';
 
+import { ApiError, messages } from '../errors';
 import { Access } from './access';
-import { type Answer, type Encoding, encoderStream, encodingFor } from './answerCache';
 import type { Auth, Context } from './context';
-import { ListInParts, writeInParts } from './listInParts';
 import { Links } from './links';
 import { responses, secured } from './schemas';
 import { requireAuth, sessionCheck } from './session';
@@ -20,18 +18,12 @@ export interface RouteSpec<Q, B> {
   query?: Q;
   /** The JSON body; posts without one reach the handler with `body` undefined. */
   body?: B;
-  /** The success answer; refusals are `ServerMessage`s. */
+  /** The success answer, which is also what serialises it; refusals are `ServerMessage`s. */
   answer: object;
   /** The refusal statuses the route can give, when not the usual ones. */
   refusals?: readonly number[];
   /** The group of the OpenAPI document, when not the group of the routes around it. */
   tags?: string[];
-  /**
-   * The handler's answer has exactly the schema's fields, in its order and of its types, so
-   * it is written with JSON.stringify: the compiled serialiser checks every string
-   * character by character and takes several times as long over long texts.
-   */
-  builtToSchema?: boolean;
 }
 
 export interface PublicCall {
@@ -75,80 +67,14 @@ function register<Q, B, C>(
     schema,
     ...(withSession ? { onRequest: sessionCheck(ctx) } : {}),
     handler: async (request, reply) => {
-      const call = {
-        request,
-        reply,
-        query: request.query as Input<Q>,
-        body: request.body as Input<B> | undefined,
-        links: new Links(ctx),
-      };
-      if (!withSession) return handler(call as C);
+      const links = new Links(ctx);
+      const { query, body } = request;
+      if (!withSession) return handler({ request, reply, query, body, links } as C);
       const auth = requireAuth(request);
-      if (spec.builtToSchema) reply.serializer(JSON.stringify);
-      if (method !== 'GET') return handler({ ...call, auth, access: Access.of(ctx.db, auth) } as C);
-
-      // Routes that only read: the same session asking the same address again within a few
-      // seconds gets the answer already built, unless anything was written since.
-      const key = `${auth.sessionId} ${request.url}`;
-      const encoding = encodingFor(request.headers['accept-encoding']);
-      const kept = ctx.answers.find(key, encoding);
-      if (kept) return sendBuilt(reply, await kept);
-      const stamp = ctx.answers.stamp();
-      const answer = await handler({ ...call, auth, access: Access.of(ctx.db, auth) } as C);
-      if (answer instanceof ListInParts) {
-        return sendInParts(reply, answer as ListInParts<unknown>, encoding, (json, sent) => {
-          void ctx.answers.keep(key, json, encoding, stamp, sent);
-        });
-      }
-      const json = reply.serialize(answer);
-      return sendBuilt(reply, await ctx.answers.keep(key, String(json), encoding, stamp));
+      const access = Access.of(ctx.db, auth);
+      return handler({ request, reply, query, body, links, auth, access } as C);
     },
   });
-}
-
-function answerHeaders(reply: FastifyReply, encoding: Encoding): void {
-  reply.header('content-type', 'application/json; charset=utf-8').header('vary', 'accept-encoding');
-  if (encoding !== 'identity') reply.header('content-encoding', encoding);
-}
-
-function sendBuilt(reply: FastifyReply, answer: Answer): FastifyReply {
-  answerHeaders(reply, answer.encoding ?? 'identity');
-  return reply.send(answer.body);
-}
-
-function sendInParts(
-  reply: FastifyReply,
-  list: ListInParts<unknown>,
-  encoding: Encoding,
-  whole: (json: string, sent: Answer) => void,
-): FastifyReply {
-  const out = encoderStream(encoding);
-  // What leaves is recorded on its way, to be kept as it went.
-  const chunks: Buffer[] = [];
-  const recorder = new Transform({
-    transform(chunk: Buffer, _, done) {
-      chunks.push(chunk);
-      done(null, chunk);
-    },
-  });
-  pipeline(out.stream, recorder, () => undefined);
-  answerHeaders(reply, encoding);
-  reply.send(recorder);
-  writeInParts(out, list, (part) => String(reply.serialize(part)), {
-    whole: (json) =>
-      recorder.once('finish', () =>
-        whole(json, {
-          body: Buffer.concat(chunks),
-          ...(encoding === 'identity' ? {} : { encoding }),
-        }),
-      ),
-    failed: (failure) => {
-      // The status has gone out with the first part: the client sees the answer cut short.
-      reply.log.error(failure);
-      out.stream.destroy(failure instanceof Error ? failure : new Error(String(failure)));
-    },
-  });
-  return reply;
 }
 
 function group<C>(app: FastifyInstance, ctx: Context, tag: string, withSession: boolean) {
@@ -179,3 +105,71 @@ export const routes = (app: FastifyInstance, ctx: Context, tag: string) =>
 /** Routes open without a session, such as the sign-in. */
 export const publicRoutes = (app: FastifyInstance, ctx: Context, tag: string) =>
   group<PublicCall>(app, ctx, tag, false);
+
+export interface FileSpec<P extends string> {
+  summary: string;
+  /** The parts of the path, as text. */
+  params: Record<P, object>;
+}
+
+export interface FileCall<P extends string> {
+  params: Record<P, string>;
+  reply: FastifyReply;
+  /** Finds what the address names; the signature is the right to it. */
+  access: Access;
+}
+
+/**
+ * The documents and pictures that answers point at. They are opened outside the app, without
+ * the bearer token, so a signed address stands for the session: its signature is checked
+ * before the handler runs. Each sends its document as it is, with no schema of its own.
+ */
+export function fileRoutes(app: FastifyInstance, ctx: Context) {
+  const access = Access.bySignature(ctx.db);
+  const signatureCheck = async (request: FastifyRequest) => {
+    const [path] = request.url.split('?');
+    const { exp, sig } = (request.query ?? {}) as { exp?: unknown; sig?: unknown };
+    if (!ctx.signer.verify(path, exp, sig, ctx.now())) {
+      throw new ApiError(403, messages.linkInvalid);
+    }
+  };
+  const declare =
+    (signed: boolean) =>
+    <P extends string>(
+      path: string,
+      spec: FileSpec<P>,
+      handler: (call: FileCall<P>) => unknown,
+    ) => {
+      const params = {
+        type: 'object',
+        properties: spec.params,
+        required: Object.keys(spec.params),
+      };
+      const schema: FastifySchema = signed
+        ? {
+            tags: ['files'],
+            summary: `${spec.summary} (signed address: exp and sig from an answer)`,
+            params,
+            querystring: {
+              type: 'object',
+              properties: { exp: { type: 'string' }, sig: { type: 'string' } },
+            },
+          }
+        : { tags: ['files'], summary: spec.summary, params };
+      app.get(
+        path,
+        {
+          schema,
+          ...(signed ? { onRequest: signatureCheck } : {}),
+        },
+        async (request, reply) =>
+          handler({ params: request.params as Record<P, string>, reply, access }),
+      );
+    };
+  return {
+    /** A document behind a signed address. */
+    signed: declare(true),
+    /** Something open to whoever has its address, such as a picture in a text. */
+    open: declare(false),
+  };
+}

@@ -1,4 +1,3 @@
-import { statement } from '../db/queries/statement';
 import type { FastifyInstance } from 'fastify';
 
 import {
@@ -6,23 +5,17 @@ import {
   credentialsBySignIn,
   credentialsOfParent,
 } from '../db/queries/credentials';
-import { openSession, revokeSession } from '../db/queries/sessions';
+import { parentRecord, setParentLanguage } from '../db/queries/parents';
+import { openSession, revokeSession, setSessionLanguage } from '../db/queries/sessions';
 import { childrenOfParent } from '../db/queries/students';
 import { ApiError, badRequest, messages, unauthorized } from '../errors';
 import type { Auth, Context } from '../http/context';
 import type { Links } from '../http/links';
 import { publicRoutes, routes } from '../http/route';
-import {
-  languageBody,
-  loginAnswer,
-  loginBody,
-  parentRecord,
-  passwordBody,
-  query,
-  ref,
-} from '../http/schemas';
+import { query, ref } from '../http/schemas';
 import { judgeNewPassword } from '../security/newPassword';
 import { newToken, tokenDigest } from '../security/tokens';
+import { languageBody, loginAnswer, loginBody, parentAnswer, passwordBody } from './account.schemas';
 
 const language = (value: unknown): 'en' | 'ar' => (value === 'ar' ? 'ar' : 'en');
 
@@ -159,8 +152,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       const value = body?.NewLanguage;
       if (value !== 'en' && value !== 'ar') throw badRequest(messages.languageInvalid);
       db.transaction(() => {
-        statement(db, 'UPDATE parents SET language = ? WHERE id = ?').run(value, auth.parentId);
-        statement(db, 'UPDATE sessions SET lang = ? WHERE id = ?').run(value, auth.sessionId);
+        setParentLanguage(db, auth.parentId, value);
+        setSessionLanguage(db, auth.sessionId, value);
       })();
       return messages.languageChanged;
     },
@@ -171,16 +164,11 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     {
       summary: "The parent's record; with expandStudents=true also the children",
       query: query({ expandStudents: { type: 'boolean' } }, []),
-      answer: parentRecord,
+      answer: parentAnswer,
       refusals: [400, 401],
     },
     async ({ query, auth, links }) => {
-      const parent = statement(
-        db,
-        `SELECT id, name_en AS nameEn, name_ar AS nameAr, mobile AS mobileNumber, email, address,
-                  language
-             FROM parents WHERE id = ?`,
-      ).get(auth.parentId) as Record<string, unknown>;
+      const parent = parentRecord(db, auth.parentId);
       if (!query.expandStudents) return parent;
       return { ...parent, students: childrenOf(ctx, links, auth) };
     },

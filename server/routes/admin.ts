@@ -1,12 +1,13 @@
-import { statement } from '../db/queries/statement';
 import type { FastifyInstance } from 'fastify';
 
+import { addSchoolReply, messageExists, replyRecord } from '../db/queries/messages';
+import { parentIdsByUserName } from '../db/queries/parents';
 import { deviceSessionsOfParent } from '../db/queries/sessions';
 import { ApiError, messages, notFound } from '../errors';
 import type { Context } from '../http/context';
-import { adminPushAnswer, adminPushBody, adminReplyBody, ref, responses } from '../http/schemas';
+import { ref, responses } from '../http/schemas';
 import { sameSecret } from '../security/tokens';
-import { addSchoolReply, replyRecord } from './messages';
+import { adminPushAnswer, adminPushBody, adminReplyBody } from './admin.schemas';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
@@ -55,14 +56,10 @@ export function adminRoutes(app: FastifyInstance, ctx: Context): void {
     },
     async (request) => {
       const { user, school, title, body } = request.body;
-      const parents = statement(
-        db,
-        `SELECT p.id FROM parents p JOIN schools s ON s.id = p.school_id
-            WHERE p.user_name = ? AND (? IS NULL OR s.code = ?)`,
-      ).all(user, school ?? null, school ?? null) as { id: number }[];
+      const parents = parentIdsByUserName(db, user, school ?? null);
       if (parents.length === 0) throw notFound(messages.unknownUser);
       if (parents.length > 1) throw new ApiError(400, messages.ambiguousUser);
-      const parentId = parents[0].id;
+      const parentId = parents[0];
       const sessions = deviceSessionsOfParent(db, parentId, ctx.now());
       const devices = new Set(sessions.map((session) => session.deviceToken));
       const delivered = ctx.relay.deliver(
@@ -84,10 +81,7 @@ export function adminRoutes(app: FastifyInstance, ctx: Context): void {
       ),
     },
     async (request) => {
-      const exists = statement(db, 'SELECT 1 FROM messages WHERE id = ?').get(
-        request.body.messageId,
-      );
-      if (!exists) throw notFound();
+      if (!messageExists(db, request.body.messageId)) throw notFound();
       const replyId = addSchoolReply(db, request.body.messageId, request.body.body, ctx.now());
       return replyRecord(db, replyId);
     },

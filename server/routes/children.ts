@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
-import { statement } from '../db/queries/statement';
+import { classMenus } from '../db/queries/students';
 import type { Context } from '../http/context';
 import { routes } from '../http/route';
-import { idParam, menuList, query } from '../http/schemas';
+import { idParam, query } from '../http/schemas';
+import { menuList } from './children.schemas';
 
 export function childRoutes(app: FastifyInstance, ctx: Context): void {
   const route = routes(app, ctx, 'children');
@@ -17,11 +18,7 @@ export function childRoutes(app: FastifyInstance, ctx: Context): void {
     },
     async ({ query, access }) => {
       access.class(query.classId);
-      return statement(
-        ctx.db,
-        `SELECT id AS menuId, code AS menuCode, name_en AS menuEn, name_ar AS menuAr
-           FROM menus WHERE class_id = ? ORDER BY sort`,
-      ).all(query.classId);
+      return classMenus(ctx.db, query.classId);
     },
   );
 }

@@ -1,9 +1,10 @@
-import { statement } from '../db/queries/statement';
 import type { FastifyInstance } from 'fastify';
 
+import { accountBalance, classDownloads, schoolPolicies } from '../db/queries/documents';
 import type { Context } from '../http/context';
 import { routes } from '../http/route';
-import { downloadList, idParam, policyList, query, statementAnswer } from '../http/schemas';
+import { idParam, query } from '../http/schemas';
+import { downloadList, policyList, statementAnswer } from './documents.schemas';
 
 export function documentRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
@@ -19,14 +20,7 @@ export function documentRoutes(app: FastifyInstance, ctx: Context): void {
     async ({ query, access, links }) => {
       const { sectionId, classId, studentId } = query;
       access.student(studentId, { sectionId, classId });
-      const rows = statement(
-        db,
-        `SELECT id AS downloadId, title_en AS titleEn, title_ar AS titleAr, date
-             FROM downloads
-            WHERE class_id = ? AND (section_id IS NULL OR section_id = ?)
-            ORDER BY date DESC, id DESC`,
-      ).all(classId, sectionId) as { downloadId: number }[];
-      return links.withAttachments(rows, 'download', (row) => row.downloadId);
+      return links.withFiles(classDownloads(db, classId, sectionId));
     },
   );
 
@@ -37,28 +31,15 @@ export function documentRoutes(app: FastifyInstance, ctx: Context): void {
       answer: statementAnswer,
       refusals: [401],
     },
-    async ({ auth, links }) => {
-      const { balance } = statement(
-        db,
-        'SELECT COALESCE(SUM(debit - credit), 0) AS balance FROM account_entries WHERE parent_id = ?',
-      ).get(auth.parentId) as { balance: number };
-      return {
-        downloadUrl: links.signed(`/files/statements/${auth.parentId}.pdf`),
-        balance,
-      };
-    },
+    async ({ auth, links }) => ({
+      downloadUrl: links.signed(`/files/statements/${auth.parentId}.pdf`),
+      balance: accountBalance(db, auth.parentId),
+    }),
   );
 
   route.get(
     '/SchoolPolicies/GetSchoolPolicies',
     { summary: "The policies of the parent's school", answer: policyList, refusals: [401] },
-    async ({ auth, links }) => {
-      const rows = statement(
-        db,
-        `SELECT id AS policyId, remarks_en AS remarksEn, remarks_ar AS remarksAr, date
-             FROM policies WHERE school_id = ? ORDER BY sort`,
-      ).all(auth.schoolId) as { policyId: number }[];
-      return links.withAttachments(rows, 'policy', (row) => row.policyId);
-    },
+    async ({ auth, links }) => links.withFiles(schoolPolicies(db, auth.schoolId)),
   );
 }

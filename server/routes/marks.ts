@@ -1,25 +1,31 @@
-import { statement } from '../db/queries/statement';
-import { CLASS_SUBJECTS, subjectJoin } from '../db/queries/subjects';
 import type { FastifyInstance } from 'fastify';
 
-import { schoolTerms } from '../db/queries/terms';
-import { withholdingReasons } from '../db/queries/withholdings';
+import {
+  assessmentCategories,
+  assessments,
+  classSubjects,
+  finalMarksFiles,
+  learningTargets,
+  markSheet,
+  markSheetTerms,
+  schoolTerms,
+  sectionExams,
+  withholdingReasons,
+} from '../db/queries/marks';
 import { messages, notFound } from '../errors';
 import type { Context } from '../http/context';
 import { routes } from '../http/route';
+import { idParam, query, shortText } from '../http/schemas';
 import {
   categoryList,
   certificateAnswer,
   examScheduleAnswer,
   fileAnswer,
   finalMarksAnswer,
-  idParam,
   learningTargetAnswer,
-  query,
-  shortText,
   subjectList,
   termList,
-} from '../http/schemas';
+} from './marks.schemas';
 
 export function markRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
@@ -45,9 +51,7 @@ export function markRoutes(app: FastifyInstance, ctx: Context): void {
           : '',
         forbiddenCertificateDownload: reasons,
         allowedToDownloadAttachments: downloads,
-        attachments: downloads
-          ? links.withAttachments([student], 'final_marks', (s) => s.id)[0].attachments
-          : [],
+        attachments: downloads ? links.files(finalMarksFiles(db, student.id)) : [],
       };
     },
   );
@@ -74,12 +78,7 @@ export function markRoutes(app: FastifyInstance, ctx: Context): void {
     },
     async ({ query, access }) => {
       const student = access.student(query.studentId);
-      return statement(
-        db,
-        `SELECT cs.id AS grade_Subject_ID, s.name_en AS subject_Name_En, s.name_ar AS subject_Name_Ar
-             FROM ${CLASS_SUBJECTS}
-            WHERE cs.class_id = ? ORDER BY cs.sort`,
-      ).all(student.classId);
+      return classSubjects(db, student.classId);
     },
   );
 
@@ -93,13 +92,7 @@ export function markRoutes(app: FastifyInstance, ctx: Context): void {
     async ({ query, access }) => {
       access.term(query.termId);
       access.classSubject(query.subjectId);
-      return statement(
-        db,
-        `SELECT DISTINCT c.id AS categoryId, c.name_en AS categoryNameEn, c.name_ar AS categoryNameAr
-             FROM assessments a JOIN assessment_categories c ON c.id = a.category_id
-            WHERE a.class_subject_id = ? AND a.term_id = ?
-            ORDER BY c.id`,
-      ).all(query.subjectId, query.termId);
+      return assessmentCategories(db, query.subjectId, query.termId);
     },
   );
 
@@ -129,27 +122,9 @@ export function markRoutes(app: FastifyInstance, ctx: Context): void {
           forbiddenLearningTargetDownload: reasons,
         };
       }
-      const assessments = statement(
-        db,
-        `SELECT id AS assessmentId, title AS assessmentTitle, full_mark AS assessmentMark
-             FROM assessments
-            WHERE class_subject_id = ? AND term_id = ? AND category_id = ?
-            ORDER BY sort`,
-      ).all(subjectId, termId, catId) as { assessmentId: number; assessmentMark: number }[];
-      const targets = statement(
-        db,
-        `SELECT t.id AS learningTargetId, t.title_en AS learningTargetTitleEn,
-                t.title_ar AS learningTargetTitleAr,
-                COALESCE(m.mark, 0) AS studentLearningTargetMark, t.full_mark AS learningTargetMark
-           FROM learning_targets t
-           LEFT JOIN learning_target_marks m ON m.learning_target_id = t.id AND m.student_id = ?
-          WHERE t.assessment_id = ? ORDER BY t.sort`,
-      );
       return {
-        assessmentLearningTargetDto: assessments.map((assessment) => {
-          const list = targets.all(student.id, assessment.assessmentId) as {
-            studentLearningTargetMark: number;
-          }[];
+        assessmentLearningTargetDto: assessments(db, subjectId, termId, catId).map((assessment) => {
+          const list = learningTargets(db, student.id, assessment.assessmentId);
           return {
             ...assessment,
             studentAssessmentMarkTotal: list.reduce(
@@ -174,12 +149,7 @@ export function markRoutes(app: FastifyInstance, ctx: Context): void {
     },
     async ({ query, access }) => {
       const student = access.student(query.studentId);
-      return statement(
-        db,
-        `SELECT t.id AS termId, t.name_en AS termNameEn, t.name_ar AS termNameAr
-             FROM kg_mark_sheets k JOIN terms t ON t.id = k.term_id
-            WHERE k.student_id = ? ORDER BY t.sort`,
-      ).all(student.id);
+      return markSheetTerms(db, student.id);
     },
   );
 
@@ -199,11 +169,7 @@ export function markRoutes(app: FastifyInstance, ctx: Context): void {
       const { sectionId, classId, studentId, termId } = query;
       access.student(studentId, { sectionId, classId });
       access.term(termId);
-      const sheet = statement(
-        db,
-        'SELECT 1 FROM kg_mark_sheets WHERE student_id = ? AND term_id = ?',
-      ).get(studentId, termId);
-      if (!sheet) throw notFound(messages.markSheetMissing);
+      if (!markSheet(db, studentId, termId)) throw notFound(messages.markSheetMissing);
       return {
         fileUrl: links.signed(`/files/kg-marks/${studentId}/${termId}.pdf`),
       };
@@ -221,18 +187,8 @@ export function markRoutes(app: FastifyInstance, ctx: Context): void {
       const { termId, studentId, sectionId } = query;
       access.student(studentId, { sectionId });
       access.term(termId);
-      const rows = statement(
-        db,
-        `SELECT e.id AS examId, s.name_en AS subjectNameEn, s.name_ar AS subjectNameAr,
-                  e.title AS examTitle, e.date AS examDate, e.time AS examTime,
-                  e.required_material AS requiredMaterial
-             FROM exams e
-             ${subjectJoin('e')}
-            WHERE e.section_id = ? AND e.term_id = ?
-            ORDER BY e.date, e.time`,
-      ).all(sectionId, termId) as { examId: number }[];
       return {
-        examsLists: links.withAttachments(rows, 'exam', (row) => row.examId, 'attachment'),
+        examsLists: links.withFiles(sectionExams(db, sectionId, termId), 'attachment'),
         examsDownloadUrl: links.signed(`/files/exam-schedules/${sectionId}/${termId}.pdf`),
       };
     },

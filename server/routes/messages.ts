@@ -1,21 +1,27 @@
-import { statement } from '../db/queries/statement';
 import type { FastifyInstance } from 'fastify';
 
-import type { Db } from '../db/database';
-import { isoMinute } from '../db/dates';
+import {
+  addMessage,
+  addParentReply,
+  classOffersReceiver,
+  classReceivers,
+  markRepliesRead,
+  parentMessages,
+  type ReplyRow,
+  repliesOf,
+  replyRecord,
+} from '../db/queries/messages';
 import { ApiError, badRequest, invalid, messages } from '../errors';
 import type { Context } from '../http/context';
 import { routes } from '../http/route';
+import { idParam, query, ref } from '../http/schemas';
 import {
-  idParam,
   messageBody,
   messageList,
-  query,
   receiverList,
-  ref,
   replyBody,
   sentMessageAnswer,
-} from '../http/schemas';
+} from './messages.schemas';
 
 /** Identifiers in bodies may come as numbers or as digits in text. */
 export function toId(value: unknown): number | null {
@@ -25,51 +31,6 @@ export function toId(value: unknown): number | null {
     return n > 0 ? n : null;
   }
   return null;
-}
-
-export interface ReplyRecord {
-  replyId: number;
-  replyUserId: number;
-  replyDate: string;
-  replyUserNameEn: string;
-  replyUserNameAr: string;
-  replyBody: string;
-}
-
-// A reply of the parent has no staff member and is shown with the user id 0.
-const REPLY_SQL = `
-  SELECT r.id AS replyId, COALESCE(r.staff_id, 0) AS replyUserId, r.sent_at AS replyDate,
-         CASE WHEN r.staff_id IS NULL THEN p.name_en ELSE s.name_en END AS replyUserNameEn,
-         CASE WHEN r.staff_id IS NULL THEN p.name_ar ELSE s.name_ar END AS replyUserNameAr,
-         r.body AS replyBody, r.message_id AS messageId, r.read_by_parent AS readByParent
-    FROM replies r
-    JOIN messages m ON m.id = r.message_id
-    JOIN parents p ON p.id = m.parent_id
-    LEFT JOIN staff s ON s.id = r.staff_id`;
-
-export function replyRecord(db: Db, replyId: number): ReplyRecord {
-  const {
-    messageId: _m,
-    readByParent: _r,
-    ...reply
-  } = statement(db, `${REPLY_SQL} WHERE r.id = ?`).get(replyId) as ReplyRecord & {
-    messageId: number;
-    readByParent: number;
-  };
-  return reply;
-}
-
-/** A reply from the school, written by the staff member behind the message's receiver. */
-export function addSchoolReply(db: Db, messageId: number, body: string, now: number): number {
-  return Number(
-    statement(
-      db,
-      `INSERT INTO replies (message_id, staff_id, body, sent_at, read_by_parent)
-         SELECT m.id, rc.staff_id, ?, ?, 0
-           FROM messages m JOIN receivers rc ON rc.id = m.receiver_id
-          WHERE m.id = ?`,
-    ).run(body, isoMinute(now), messageId).lastInsertRowid,
-  );
 }
 
 export function messageRoutes(app: FastifyInstance, ctx: Context): void {
@@ -85,35 +46,26 @@ export function messageRoutes(app: FastifyInstance, ctx: Context): void {
     },
     async ({ query, auth, access }) => {
       access.student(query.studentId);
-      const rows = statement(
+      const rows = parentMessages(db, query.studentId, auth.parentId);
+      // The answer's schema leaves out what a reply row holds beyond the record.
+      const repliesByMessage = new Map<number, ReplyRow[]>();
+      for (const reply of repliesOf(
         db,
-        `SELECT m.id AS messageId, m.sent_at AS messageDate, m.body AS messageBody,
-                  m.receiver_id AS receiverId, rc.title_en AS receiverTitleEn,
-                  rc.title_ar AS receiverTitleAr, m.parent_can_reply AS parentCanReply
-             FROM messages m JOIN receivers rc ON rc.id = m.receiver_id
-            WHERE m.student_id = ? AND m.parent_id = ?
-            ORDER BY m.sent_at DESC, m.id DESC`,
-      ).all(query.studentId, auth.parentId) as {
-        messageId: number;
-        parentCanReply: number;
-      }[];
-      const replies = statement(
-        db,
-        `${REPLY_SQL} WHERE r.message_id IN (SELECT value FROM json_each(?))
-           ORDER BY r.sent_at, r.id`,
-      ).all(JSON.stringify(rows.map((r) => r.messageId))) as (ReplyRecord & {
-        messageId: number;
-        readByParent: number;
-      })[];
+        rows.map((r) => r.messageId),
+      )) {
+        const own = repliesByMessage.get(reply.messageId);
+        if (own) own.push(reply);
+        else repliesByMessage.set(reply.messageId, [reply]);
+      }
       return rows.map((row) => {
-        const own = replies.filter((r) => r.messageId === row.messageId);
+        const replies = repliesByMessage.get(row.messageId) ?? [];
         return {
           ...row,
           parentCanReply: row.parentCanReply === 1,
-          numberOfReplies: own.length,
-          numberOfUnReadReplies: own.filter((r) => r.replyUserId !== 0 && r.readByParent === 0)
+          numberOfReplies: replies.length,
+          numberOfUnReadReplies: replies.filter((r) => r.replyUserId !== 0 && r.readByParent === 0)
             .length,
-          replies: own.map(({ messageId: _m, readByParent: _r, ...reply }) => reply),
+          replies,
         };
       });
     },
@@ -128,7 +80,7 @@ export function messageRoutes(app: FastifyInstance, ctx: Context): void {
     },
     async ({ query, access }) => {
       const message = access.message(query.messageId);
-      statement(db, 'UPDATE replies SET read_by_parent = 1 WHERE message_id = ?').run(message.id);
+      markRepliesRead(db, message.id);
       return messages.repliesRead;
     },
   );
@@ -147,14 +99,7 @@ export function messageRoutes(app: FastifyInstance, ctx: Context): void {
       if (message.parentCanReply !== 1) throw new ApiError(403, messages.replyClosed);
       const text = body?.ReplyBody ?? '';
       if (text.trim() === '') throw badRequest(messages.replyEmpty);
-      const replyId = Number(
-        statement(
-          db,
-          `INSERT INTO replies (message_id, staff_id, body, sent_at, read_by_parent)
-             VALUES (?, NULL, ?, ?, 1)`,
-        ).run(message.id, text, isoMinute(ctx.now())).lastInsertRowid,
-      );
-      return replyRecord(db, replyId);
+      return replyRecord(db, addParentReply(db, message.id, text, ctx.now()));
     },
   );
 
@@ -167,12 +112,7 @@ export function messageRoutes(app: FastifyInstance, ctx: Context): void {
     },
     async ({ query, access }) => {
       access.class(query.classId);
-      return statement(
-        db,
-        `SELECT r.id, r.title_en AS titleEn, r.title_ar AS titleAr
-             FROM class_receivers x JOIN receivers r ON r.id = x.receiver_id
-            WHERE x.class_id = ? ORDER BY x.sort`,
-      ).all(query.classId);
+      return classReceivers(db, query.classId);
     },
   );
 
@@ -197,20 +137,16 @@ export function messageRoutes(app: FastifyInstance, ctx: Context): void {
       const receiverId = toId(rawReceiver);
       if (receiverId === null) throw invalid();
       access.receiver(receiverId);
-      const offered = statement(
-        db,
-        'SELECT 1 FROM class_receivers WHERE class_id = ? AND receiver_id = ?',
-      ).get(student.classId, receiverId);
-      if (!offered) throw badRequest(messages.receiverNotOffered);
+      if (!classOffersReceiver(db, student.classId, receiverId)) {
+        throw badRequest(messages.receiverNotOffered);
+      }
 
       const text = body.MessageBody ?? '';
       if (text.trim() === '') throw badRequest(messages.messageEmpty);
-      const messageId = Number(
-        statement(
-          db,
-          `INSERT INTO messages (student_id, parent_id, receiver_id, body, sent_at, parent_can_reply)
-             VALUES (?, ?, ?, ?, ?, 1)`,
-        ).run(student.id, auth.parentId, receiverId, text, isoMinute(ctx.now())).lastInsertRowid,
+      const messageId = addMessage(
+        db,
+        { studentId: student.id, parentId: auth.parentId, receiverId, body: text },
+        ctx.now(),
       );
       return { messageId, ...messages.messageSent };
     },

@@ -1,46 +1,45 @@
 import type { FastifyInstance } from 'fastify';
 
-import { statement } from '../db/queries/statement';
+import {
+  type AnnouncementRow,
+  announcementsByIds,
+  behaviourNotes,
+  markAnnouncementRead,
+  sectionActivities,
+  sectionAnnouncementIdsAfter,
+  sectionAnnouncements,
+  studentComments,
+} from '../db/queries/notices';
 import { forbidden, messages } from '../errors';
 import type { Context } from '../http/context';
 import type { Links } from '../http/links';
-import { ListInParts } from '../http/listInParts';
+import { sendLongList } from '../http/longList';
 import { routes } from '../http/route';
-import {
-  activityList,
-  announcementList,
-  behaviourList,
-  commentList,
-  idParam,
-  query,
-  ref,
-} from '../http/schemas';
+import { idParam, query, ref } from '../http/schemas';
+import { activityList, announcementList, behaviourList, commentList } from './notices.schemas';
 
 /**
  * Announcement texts are stored with {{doc:N}} and {{image:name}} in place of addresses,
  * since an address must name the host the parent reached and, for documents, be signed.
  */
 function resolveAddresses(links: Links, html: string): string {
+  if (!html.includes('{{')) return html;
   return html
     .replace(/\{\{doc:(\d+)\}\}/g, (_, documentId: string) => links.document(Number(documentId)))
     .replace(/\{\{image:([a-z0-9-]+)\}\}/g, (_, name: string) => links.open(`/images/${name}.png`));
 }
 
-/** About two screens of cards: what a long list sends before the rest is built. */
-const FIRST_ANNOUNCEMENTS = 20;
-
-/** A section's announcements, newest first, from a given one on when `after` says so. */
-function announcementsSql(limit: string, after = ''): string {
-  return `SELECT a.id AS announcementId, a.title_en AS titleEn, a.title_ar AS titleAr,
-                 a.date AS announcementDate, a.short_en AS shortDetailsEn, a.short_ar AS shortDetailsAr,
-                 a.details_en AS detailsEn, a.details_ar AS detailsAr,
-                 EXISTS (SELECT 1 FROM announcement_reads r
-                          WHERE r.announcement_id = a.id AND r.parent_id = ?) AS isRead
-            FROM announcements a
-            JOIN announcement_sections x ON x.announcement_id = a.id
-           WHERE x.section_id = ? ${after}
-           ORDER BY a.date DESC, a.id DESC ${limit}`;
+/** The rows as the answer lists them, completed in place in one pass. */
+function completed(links: Links, rows: AnnouncementRow[]) {
+  for (const row of rows) {
+    row.detailsEn = resolveAddresses(links, row.detailsEn);
+    row.detailsAr = resolveAddresses(links, row.detailsAr);
+  }
+  return links.withFiles(rows);
 }
+
+// A list up to this long is built and sent at once; a longer one a page of it at a time.
+const PAGE = 100;
 
 export function noticeRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
@@ -52,44 +51,19 @@ export function noticeRoutes(app: FastifyInstance, ctx: Context): void {
       summary: "The announcements of a child's section, newest first",
       query: query({ sectionId: idParam }),
       answer: announcementList,
-      builtToSchema: true,
     },
-    async ({ query, access, auth, links }) => {
-      const { sectionId } = query;
+    async ({ query: { sectionId }, access, auth, links, reply }) => {
       access.section(sectionId);
-      type Row = {
-        announcementId: number;
-        announcementDate: string;
-        detailsEn: string;
-        detailsAr: string;
-      };
-      const complete = (rows: Row[]) => {
-        // The rows are this request's own: their texts are completed in place, not copied.
-        for (const row of rows) {
-          row.detailsEn = resolveAddresses(links, row.detailsEn);
-          row.detailsAr = resolveAddresses(links, row.detailsAr);
-        }
-        return links.withAttachments(rows, 'announcement', (row) => row.announcementId);
-      };
-      const head = statement(db, announcementsSql('LIMIT ?')).all(
-        auth.parentId,
-        sectionId,
-        FIRST_ANNOUNCEMENTS + 1,
-      ) as Row[];
-      if (head.length <= FIRST_ANNOUNCEMENTS) return complete(head);
-      head.pop();
-      const last = head[head.length - 1];
-      return new ListInParts(complete(head), () =>
-        complete(
-          statement(db, announcementsSql('', 'AND (a.date < ? OR (a.date = ? AND a.id < ?))')).all(
-            auth.parentId,
-            sectionId,
-            last.announcementDate,
-            last.announcementDate,
-            last.announcementId,
-          ) as Row[],
-        ),
-      );
+      const first = sectionAnnouncements(db, auth.parentId, sectionId, PAGE + 1);
+      if (first.length <= PAGE) return completed(links, first);
+      first.pop();
+      const rest = sectionAnnouncementIdsAfter(db, sectionId, first[first.length - 1]);
+      let from = 0;
+      return sendLongList(reply, completed(links, first), () => {
+        if (from >= rest.length) return null;
+        const ids = rest.slice(from, (from += PAGE));
+        return completed(links, announcementsByIds(db, auth.parentId, ids));
+      });
     },
   );
 
@@ -103,11 +77,7 @@ export function noticeRoutes(app: FastifyInstance, ctx: Context): void {
     async ({ query, access, auth }) => {
       if (query.parentId !== auth.parentId) throw forbidden();
       access.announcement(query.announcementId);
-      statement(
-        db,
-        `INSERT INTO announcement_reads (announcement_id, parent_id, read_at) VALUES (?, ?, ?)
-         ON CONFLICT (announcement_id, parent_id) DO NOTHING`,
-      ).run(query.announcementId, auth.parentId, ctx.now());
+      markAnnouncementRead(db, query.announcementId, auth.parentId, ctx.now());
       return messages.announcementRead;
     },
   );
@@ -121,15 +91,7 @@ export function noticeRoutes(app: FastifyInstance, ctx: Context): void {
       { summary, query: query({ studentId: idParam }), answer: commentList },
       async ({ query, access }) => {
         access.student(query.studentId);
-        return statement(
-          db,
-          `SELECT c.id AS commentId, s.name_en AS teacherNameEn, s.name_ar AS teacherNameAr,
-                  c.date AS commentDate, c.comment_en AS commentEn, c.comment_ar AS commentAr,
-                  c.action
-             FROM comments c JOIN staff s ON s.id = c.staff_id
-            WHERE c.student_id = ? AND c.kind = ?
-            ORDER BY c.date DESC, c.id DESC`,
-        ).all(query.studentId, kind);
+        return studentComments(db, query.studentId, kind);
       },
     );
   }
@@ -143,14 +105,7 @@ export function noticeRoutes(app: FastifyInstance, ctx: Context): void {
     },
     async ({ query, access }) => {
       access.student(query.studentId);
-      return statement(
-        db,
-        `SELECT id AS behaviourId, issue_en AS behaviourIssueNameEn, issue_ar AS behaviourIssueNameAr,
-                date AS behaviourIssueDate, action_en AS behaviourActionNameEn,
-                action_ar AS behaviourActionNameAr, comments AS behaviourComments
-           FROM behaviour_notes WHERE student_id = ?
-          ORDER BY date DESC, id DESC`,
-      ).all(query.studentId);
+      return behaviourNotes(db, query.studentId);
     },
   );
 
@@ -163,14 +118,7 @@ export function noticeRoutes(app: FastifyInstance, ctx: Context): void {
     },
     async ({ query: { sectionId, classId, studentId }, access, links }) => {
       access.student(studentId, { sectionId, classId });
-      const rows = statement(
-        db,
-        `SELECT id AS activityId, title_en AS activityTitleEn, title_ar AS activityTitleAr,
-                details AS activityDetails, date AS activityDate
-           FROM activities WHERE section_id = ?
-          ORDER BY date DESC, id DESC`,
-      ).all(sectionId) as { activityId: number }[];
-      return links.withAttachments(rows, 'activity', (row) => row.activityId);
+      return links.withFiles(sectionActivities(db, sectionId));
     },
   );
 }

@@ -1,25 +1,33 @@
-import { statement } from '../db/queries/statement';
-import { CLASS_SUBJECTS, subjectJoin } from '../db/queries/subjects';
 import type { FastifyInstance } from 'fastify';
 
-import { schoolDays } from '../db/queries/days';
 import { monthName, monthsBetween, isoDay, startOfDay } from '../db/dates';
+import {
+  type LessonRow,
+  annualPlans,
+  attendanceBetween,
+  diaryDates,
+  diaryEntries,
+  diarySpan,
+  planSubjects,
+  planTitles,
+  schoolDays,
+  schoolWeeks,
+  sectionLessons,
+  weeklyPlanEntries,
+} from '../db/queries/plans';
 import { badRequest, messages } from '../errors';
 import type { Context } from '../http/context';
 import { routes } from '../http/route';
+import { idParam, monthParam, query, shortText } from '../http/schemas';
 import {
   annualPlanList,
   attendanceList,
   diaryList,
-  idParam,
-  monthParam,
-  query,
-  shortText,
   textList,
   timetableAnswer,
   weekList,
   weeklyPlanAnswer,
-} from '../http/schemas';
+} from './plans.schemas';
 
 /** "3-01-2026" to the first days of March and of April 2026. */
 function monthRange(text: string): [string, string] | null {
@@ -48,15 +56,7 @@ export function planRoutes(app: FastifyInstance, ctx: Context): void {
       access.student(query.studentId);
       const range = monthRange(query.firstDayOfMonth);
       if (!range) throw badRequest(messages.attendanceMonthInvalid);
-      return statement(
-        db,
-        `SELECT id AS attendanceId, date AS attendanceDate, type_en AS attendanceTypeEn,
-                  type_ar AS attendanceTypeAr, reason, acceptance_en AS acceptanceStatusEn,
-                  acceptance_ar AS acceptanceStatusAr
-             FROM attendance
-            WHERE student_id = ? AND date >= ? AND date < ?
-            ORDER BY date, id`,
-      ).all(query.studentId, range[0], range[1]);
+      return attendanceBetween(db, query.studentId, range[0], range[1]);
     },
   );
 
@@ -69,24 +69,8 @@ export function planRoutes(app: FastifyInstance, ctx: Context): void {
     },
     async ({ query, auth, access }) => {
       access.section(query.sectionId);
-      const rows = statement(
-        db,
-        `SELECT t.day_id AS dayId, t.period, s.name_en AS subjectNameEn, s.name_ar AS subjectNameAr
-             FROM timetable t
-             ${subjectJoin('t')}
-            WHERE t.section_id = ?
-            ORDER BY t.day_id, t.period`,
-      ).all(query.sectionId) as {
-        dayId: number;
-        period: number;
-        subjectNameEn: string;
-        subjectNameAr: string;
-      }[];
-      const byDay = new Map<
-        number,
-        { dayId: number; subjects: Omit<(typeof rows)[0], 'dayId'>[] }
-      >();
-      for (const { dayId, ...lesson } of rows) {
+      const byDay = new Map<number, { dayId: number; subjects: Omit<LessonRow, 'dayId'>[] }>();
+      for (const { dayId, ...lesson } of sectionLessons(db, query.sectionId)) {
         const day = byDay.get(dayId) ?? { dayId, subjects: [] };
         day.subjects.push(lesson);
         byDay.set(dayId, day);
@@ -99,11 +83,7 @@ export function planRoutes(app: FastifyInstance, ctx: Context): void {
     '/settings/GetWeeks',
     { summary: 'The school weeks, from the current one on', answer: weekList, refusals: [401] },
     async ({ auth }) => {
-      const weeks = statement(
-        db,
-        `SELECT id AS weekId, start_date AS startDate, end_date AS endDate
-             FROM weeks WHERE school_id = ? ORDER BY start_date`,
-      ).all(auth.schoolId) as { weekId: number; startDate: string; endDate: string }[];
+      const weeks = schoolWeeks(db, auth.schoolId);
       // The pager opens on the first week of the list, so the list starts at this week.
       const today = isoDay(startOfDay(ctx.now()));
       const current = weeks.filter((w) => w.endDate >= today);
@@ -128,39 +108,8 @@ export function planRoutes(app: FastifyInstance, ctx: Context): void {
       access.student(studentId, { sectionId, classId });
       access.week(weekId);
 
-      const subjects = statement(
-        db,
-        `SELECT cs.id, s.name_en AS subjectNameEn, s.name_ar AS subjectNameAr,
-                  EXISTS (SELECT 1 FROM exemptions e
-                           WHERE e.student_id = ? AND e.class_subject_id = cs.id) AS exempted
-             FROM ${CLASS_SUBJECTS}
-            WHERE cs.class_id = ? ORDER BY cs.sort`,
-      ).all(studentId, classId) as {
-        id: number;
-        subjectNameEn: string;
-        subjectNameAr: string;
-        exempted: number;
-      }[];
-      const entries = statement(
-        db,
-        `SELECT class_subject_id AS classSubjectId, day_id AS dayId,
-                  home_work AS homeWork, home_work_document_id AS homeWorkDoc,
-                  class_work AS classWork, class_work_document_id AS classWorkDoc,
-                  exam, exam_document_id AS examDoc, project, project_document_id AS projectDoc
-             FROM weekly_plan WHERE week_id = ? AND section_id = ?
-            ORDER BY day_id, id`,
-      ).all(weekId, sectionId) as {
-        classSubjectId: number;
-        dayId: number;
-        homeWork: string | null;
-        homeWorkDoc: number | null;
-        classWork: string | null;
-        classWorkDoc: number | null;
-        exam: string | null;
-        examDoc: number | null;
-        project: string | null;
-        projectDoc: number | null;
-      }[];
+      const subjects = planSubjects(db, studentId, classId);
+      const entries = weeklyPlanEntries(db, weekId, sectionId);
       const link = (documentId: number | null) =>
         documentId === null ? null : links.document(documentId);
 
@@ -185,10 +134,7 @@ export function planRoutes(app: FastifyInstance, ctx: Context): void {
               })),
           })),
         downloadLink: links.signed(`/files/weekly-plan/${sectionId}/${weekId}.pdf`),
-        titles: statement(
-          db,
-          'SELECT code, title_en AS titleEn, title_ar AS titleAr FROM plan_titles WHERE school_id = ?',
-        ).all(auth.schoolId),
+        titles: planTitles(db, auth.schoolId),
         days: schoolDays(db, auth.schoolId),
         exemptedSubjects: subjects
           .filter((s) => s.exempted)
@@ -200,11 +146,7 @@ export function planRoutes(app: FastifyInstance, ctx: Context): void {
   // Every month from the first with entries to the last, so a month without any (a holiday)
   // is listed too and answers no dates.
   const diaryMonths = (sectionId: number) => {
-    const span = statement(
-      db,
-      `SELECT min(substr(date, 1, 7)) AS first, max(substr(date, 1, 7)) AS last
-         FROM diary_entries WHERE section_id = ?`,
-    ).get(sectionId) as { first: string | null; last: string | null };
+    const span = diarySpan(db, sectionId);
     if (span.first === null || span.last === null) return [];
     return monthsBetween(span.first, span.last).map((month) => ({
       month,
@@ -237,13 +179,7 @@ export function planRoutes(app: FastifyInstance, ctx: Context): void {
       access.section(sectionId, classId);
       const month = diaryMonths(sectionId).find((m) => m.name === query.monthName);
       if (!month) return [];
-      return (
-        statement(
-          db,
-          `SELECT DISTINCT date FROM diary_entries
-              WHERE section_id = ? AND substr(date, 1, 7) = ? ORDER BY date DESC`,
-        ).all(sectionId, month.month) as { date: string }[]
-      ).map((row) => row.date);
+      return diaryDates(db, sectionId, month.month);
     },
   );
 
@@ -257,16 +193,7 @@ export function planRoutes(app: FastifyInstance, ctx: Context): void {
     async ({ query, access, links }) => {
       const { sectionId, classId, date } = query;
       access.section(sectionId, classId);
-      const rows = statement(
-        db,
-        `SELECT d.id AS diaryId, s.name_en AS subjectEn, s.name_ar AS subjectAr,
-                  d.assignment, d.remarks, d.remark_date AS date
-             FROM diary_entries d
-             ${subjectJoin('d')}
-            WHERE d.section_id = ? AND d.date = ?
-            ORDER BY cs.sort, d.id`,
-      ).all(sectionId, date) as { diaryId: number }[];
-      return links.withAttachments(rows, 'diary', (row) => row.diaryId);
+      return links.withFiles(diaryEntries(db, sectionId, date));
     },
   );
 
@@ -279,18 +206,7 @@ export function planRoutes(app: FastifyInstance, ctx: Context): void {
     },
     async ({ query, access, links }) => {
       const section = access.section(query.sectionId);
-      const rows = statement(
-        db,
-        `SELECT cs.id, s.name_en AS subjectNameEn, s.name_ar AS subjectNameAr,
-                  t.name_en AS teacherNameEn, t.name_ar AS teacherNameAr,
-                  cs.weekly_periods AS weeklyPeriods, t.email, cs.min_mark AS minMark
-             FROM ${CLASS_SUBJECTS}
-             JOIN staff t ON t.id = cs.teacher_id
-            WHERE cs.class_id = ? ORDER BY cs.sort`,
-      ).all(section.classId) as { id: number }[];
-      return links
-        .withAttachments(rows, 'annual_plan', (row) => row.id)
-        .map(({ id: _id, ...row }) => row);
+      return links.withFiles(annualPlans(db, section.classId));
     },
   );
 }

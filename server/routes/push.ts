@@ -4,7 +4,7 @@ import { liveSession } from '../db/queries/sessions';
 import { ApiError, messages } from '../errors';
 import type { Context } from '../http/context';
 import { routes } from '../http/route';
-import { pushTicketAnswer } from '../http/schemas';
+import { pushTicketAnswer } from './push.schemas';
 import { bearerSession } from '../http/session';
 import { StreamTickets } from '../push/tickets';
 

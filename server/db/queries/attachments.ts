@@ -1,21 +1,30 @@
-import type { Db } from '../database';
-import { statement } from './statement';
+/** The kinds of rows files are attached to. */
+export type AttachmentOwner =
+  | 'announcement'
+  | 'activity'
+  | 'diary'
+  | 'annual_plan'
+  | 'final_marks'
+  | 'exam'
+  | 'download'
+  | 'policy';
 
-export interface StoredAttachment {
-  ownerId: number;
-  documentId: number;
-  fileNameEn: string;
-  fileNameAr: string;
-}
+/** An attached file as a row's files column holds it. */
+export type StoredFile = [documentId: number, fileNameEn: string, fileNameAr: string];
 
-/** The attachments of several owners of one kind at once, each list in its stored order. */
-export function attachmentsOf(db: Db, ownerType: string, ownerIds: number[]): StoredAttachment[] {
-  return statement(
-    db,
-    `SELECT a.owner_id AS ownerId, d.id AS documentId, d.file_name_en AS fileNameEn,
-            d.file_name_ar AS fileNameAr
-       FROM attachments a JOIN documents d ON d.id = a.document_id
-      WHERE a.owner_type = ? AND a.owner_id IN (SELECT value FROM json_each(?))
-      ORDER BY a.owner_id, a.sort`,
-  ).all(ownerType, JSON.stringify(ownerIds)) as StoredAttachment[];
+/**
+ * The files attached to the row `ownerId` names, as a column of that row's own query: a JSON
+ * list of StoredFile in their stored order, so a list and its files come in one query. (Its
+ * own tables go by names no query around it uses.)
+ */
+export const filesColumn = (owner: AttachmentOwner, ownerId: string) =>
+  `(SELECT json_group_array(
+             json_array(file_doc.id, file_doc.file_name_en, file_doc.file_name_ar)
+             ORDER BY file.sort)
+      FROM attachments file JOIN documents file_doc ON file_doc.id = file.document_id
+     WHERE file.owner_type = '${owner}' AND file.owner_id = ${ownerId})`;
+
+/** The files of a files column. */
+export function storedFiles(column: string): StoredFile[] {
+  return column === '[]' ? [] : (JSON.parse(column) as StoredFile[]);
 }

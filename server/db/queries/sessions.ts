@@ -10,74 +10,18 @@ export interface Auth {
 
 const liveSessionWhere = (column: 'token_hash' | 'id') =>
   `SELECT s.id AS sessionId, s.parent_id AS parentId, p.school_id AS schoolId,
-          s.device_token AS deviceToken, s.expires_at AS expiresAt
+          s.device_token AS deviceToken
      FROM sessions s JOIN parents p ON p.id = s.parent_id
     WHERE s.${column} = ? AND s.revoked_at IS NULL AND s.expires_at > ?`;
 
-type LiveRow = Auth & { expiresAt: number };
-
-/**
- * Live sessions already looked up, by token digest: every signed-in request asks, and the
- * answer changes only through the writes of this module, which drop what they change. An
- * entry still lapses at its session's expiry.
- */
-interface SessionCache {
-  byDigest: Map<string, LiveRow>;
-  digestOf: Map<number, string>;
-}
-
-// Enough for every parent of a school signed in on a few devices; past it, lookups start over.
-const CACHE_LIMIT = 20_000;
-const caches = new WeakMap<Db, SessionCache>();
-
-function cacheOf(db: Db): SessionCache {
-  let cache = caches.get(db);
-  if (!cache) {
-    cache = { byDigest: new Map(), digestOf: new Map() };
-    caches.set(db, cache);
-  }
-  return cache;
-}
-
-function forget(db: Db, sessionIds: Iterable<number>): void {
-  const cache = cacheOf(db);
-  for (const id of sessionIds) {
-    const digest = cache.digestOf.get(id);
-    if (digest === undefined) continue;
-    cache.digestOf.delete(id);
-    cache.byDigest.delete(digest);
-  }
-}
-
-const authOf = ({ sessionId, parentId, schoolId, deviceToken }: LiveRow): Auth => ({
-  sessionId,
-  parentId,
-  schoolId,
-  deviceToken,
-});
-
 /** The live session whose token has this digest. */
 export function sessionByDigest(db: Db, tokenDigest: string, now: number): Auth | undefined {
-  const cache = cacheOf(db);
-  const known = cache.byDigest.get(tokenDigest);
-  if (known && known.expiresAt > now) return authOf(known);
-  if (known) forget(db, [known.sessionId]);
-  const row = statement(db, liveSessionWhere('token_hash')).get(tokenDigest, now) as
-    LiveRow | undefined;
-  if (!row) return undefined;
-  if (cache.byDigest.size >= CACHE_LIMIT) {
-    cache.byDigest.clear();
-    cache.digestOf.clear();
-  }
-  cache.byDigest.set(tokenDigest, row);
-  cache.digestOf.set(row.sessionId, tokenDigest);
-  return authOf(row);
+  return statement(db, liveSessionWhere('token_hash')).get(tokenDigest, now) as Auth | undefined;
 }
 
 /** The session of this id while it is live. */
 export function liveSession(db: Db, sessionId: number, now: number): Auth | undefined {
-  const row = statement(db, liveSessionWhere('id')).get(sessionId, now) as LiveRow | undefined;
-  return row && authOf(row);
+  return statement(db, liveSessionWhere('id')).get(sessionId, now) as Auth | undefined;
 }
 
 /** Ends every live session of the parent but the one named; returns the ids it ended. */
@@ -93,9 +37,7 @@ export function revokeOtherSessions(
       WHERE parent_id = ? AND id <> ? AND revoked_at IS NULL
       RETURNING id`,
   ).all(now, parentId, keptSessionId) as { id: number }[];
-  const ended = rows.map((row) => row.id);
-  forget(db, ended);
-  return ended;
+  return rows.map((row) => row.id);
 }
 
 export function revokeSession(db: Db, sessionId: number, now: number): void {
@@ -103,7 +45,6 @@ export function revokeSession(db: Db, sessionId: number, now: number): void {
     now,
     sessionId,
   );
-  forget(db, [sessionId]);
 }
 
 export interface NewSession {
@@ -124,14 +65,13 @@ export function openSession(db: Db, session: NewSession): number[] {
   return db.transaction(() => {
     let moved: number[] = [];
     if (session.deviceToken) {
+      // Those sessions keep working, but no longer with this device.
       moved = (
         statement(
           db,
           'UPDATE sessions SET device_token = NULL WHERE device_token = ? RETURNING id',
         ).all(session.deviceToken) as { id: number }[]
       ).map((row) => row.id);
-      // Those sessions keep working, but no longer with the device their lookup named.
-      forget(db, moved);
     }
     statement(
       db,
@@ -165,4 +105,9 @@ export function deviceSessionsOfParent(
     `SELECT id AS sessionId, device_token AS deviceToken FROM sessions
       WHERE parent_id = ? AND device_token IS NOT NULL AND revoked_at IS NULL AND expires_at > ?`,
   ).all(parentId, now) as { sessionId: number; deviceToken: string }[];
+}
+
+/** The language the parent chose on the session's device. */
+export function setSessionLanguage(db: Db, sessionId: number, lang: 'en' | 'ar'): void {
+  statement(db, 'UPDATE sessions SET lang = ? WHERE id = ?').run(lang, sessionId);
 }

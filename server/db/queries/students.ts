@@ -1,6 +1,11 @@
 import type { Db } from '../database';
 import { statement } from './statement';
 
+// A pupil with their section and class: every query that needs all three starts from here.
+const STUDENT_SECTION_CLASS = `students st
+  JOIN sections se ON se.id = st.section_id
+  JOIN classes c ON c.id = se.class_id`;
+
 export interface StudentRow {
   id: number;
   parentId: number;
@@ -27,11 +32,44 @@ export function studentById(db: Db, studentId: number): StudentRow | undefined {
             st.marks_documents_allowed AS marksDocumentsAllowed, st.photo_color AS photoColor,
             se.name_en AS sectionEn, se.name_ar AS sectionAr,
             c.name_en AS classEn, c.name_ar AS classAr
-       FROM students st
-       JOIN sections se ON se.id = st.section_id
-       JOIN classes c ON c.id = se.class_id
+       FROM ${STUDENT_SECTION_CLASS}
       WHERE st.id = ?`,
   ).get(studentId) as StudentRow | undefined;
+}
+
+export interface ChildRow {
+  id: number;
+  classId: number;
+  sectionId: number;
+  busId: string | null;
+  firstNameEn: string;
+  firstNameAr: string;
+  nameEn: string;
+  nameAr: string;
+  classShortEn: string;
+  classShortAR: string;
+  classNameEn: string;
+  classNameAr: string;
+  sectionNameEn: string;
+  sectionNameAr: string;
+  photoColor: string | null;
+  gender: string;
+}
+
+export function childrenOfParent(db: Db, parentId: number): ChildRow[] {
+  return statement(
+    db,
+    `SELECT st.id, se.class_id AS classId, st.section_id AS sectionId, st.bus_id AS busId,
+            st.first_name_en AS firstNameEn, st.first_name_ar AS firstNameAr,
+            st.name_en AS nameEn, st.name_ar AS nameAr,
+            c.short_en AS classShortEn, c.short_ar AS classShortAR,
+            c.name_en AS classNameEn, c.name_ar AS classNameAr,
+            se.name_en AS sectionNameEn, se.name_ar AS sectionNameAr,
+            st.photo_color AS photoColor, st.gender
+       FROM ${STUDENT_SECTION_CLASS}
+      WHERE st.parent_id = ?
+      ORDER BY st.id`,
+  ).all(parentId) as ChildRow[];
 }
 
 export interface SectionRow {
@@ -80,58 +118,11 @@ export function belongsToSchool(db: Db, table: SchoolTable, id: number, schoolId
   return !!statement(db, `SELECT 1 FROM ${table} WHERE id = ? AND school_id = ?`).get(id, schoolId);
 }
 
-export function messageOfParent(db: Db, messageId: number, parentId: number) {
+/** The modules switched on for a class, in order. */
+export function classMenus(db: Db, classId: number) {
   return statement(
     db,
-    `SELECT id, student_id AS studentId, parent_can_reply AS parentCanReply
-       FROM messages WHERE id = ? AND parent_id = ?`,
-  ).get(messageId, parentId) as
-    { id: number; studentId: number; parentCanReply: number } | undefined;
-}
-
-/** Whether the announcement was published for a section of one of the parent's children. */
-export function parentHasAnnouncement(db: Db, announcementId: number, parentId: number) {
-  return !!statement(
-    db,
-    `SELECT 1 FROM announcement_sections x
-       JOIN students st ON st.section_id = x.section_id
-      WHERE x.announcement_id = ? AND st.parent_id = ?`,
-  ).get(announcementId, parentId);
-}
-
-export interface ChildRow {
-  id: number;
-  classId: number;
-  sectionId: number;
-  busId: string | null;
-  firstNameEn: string;
-  firstNameAr: string;
-  nameEn: string;
-  nameAr: string;
-  classShortEn: string;
-  classShortAR: string;
-  classNameEn: string;
-  classNameAr: string;
-  sectionNameEn: string;
-  sectionNameAr: string;
-  photoColor: string | null;
-  gender: string;
-}
-
-export function childrenOfParent(db: Db, parentId: number): ChildRow[] {
-  return statement(
-    db,
-    `SELECT st.id, se.class_id AS classId, st.section_id AS sectionId, st.bus_id AS busId,
-            st.first_name_en AS firstNameEn, st.first_name_ar AS firstNameAr,
-            st.name_en AS nameEn, st.name_ar AS nameAr,
-            c.short_en AS classShortEn, c.short_ar AS classShortAR,
-            c.name_en AS classNameEn, c.name_ar AS classNameAr,
-            se.name_en AS sectionNameEn, se.name_ar AS sectionNameAr,
-            st.photo_color AS photoColor, st.gender
-       FROM students st
-       JOIN sections se ON se.id = st.section_id
-       JOIN classes c ON c.id = se.class_id
-      WHERE st.parent_id = ?
-      ORDER BY st.id`,
-  ).all(parentId) as ChildRow[];
+    `SELECT id AS menuId, code AS menuCode, name_en AS menuEn, name_ar AS menuAr
+       FROM menus WHERE class_id = ? ORDER BY sort`,
+  ).all(classId);
 }

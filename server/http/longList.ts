@@ -1,0 +1,85 @@
+import { Readable } from 'node:stream';
+
+import type { FastifyReply } from 'fastify';
+
+/** The pages of a long list after the first: the next one, or null once there are no more. */
+export type NextPage<T> = () => T[] | null;
+
+// Pages of every long list being sent are built in turns, a few milliseconds of them at a
+// time: whatever else the server has to do (other requests, a read mark) waits for no more
+// than one turn.
+const TURN_MS = 5;
+const waiting: ListStream<unknown>[] = [];
+let turnScheduled = false;
+
+function scheduleTurn(): void {
+  if (turnScheduled) return;
+  turnScheduled = true;
+  // After the I/O that has come in meanwhile.
+  setImmediate(runTurn);
+}
+
+function runTurn(): void {
+  turnScheduled = false;
+  const until = performance.now() + TURN_MS;
+  while (waiting.length > 0 && performance.now() < until) waiting.shift()?.buildPage();
+  if (waiting.length > 0) scheduleTurn();
+}
+
+/**
+ * One JSON array, written page by page: each page serialised by the route's own schema,
+ * so that the whole is byte for byte what the route would have sent at once. The next page
+ * is built once the one before has been taken, and none once the client has gone.
+ */
+class ListStream<T> extends Readable {
+  private opened = false;
+  private asked = false;
+
+  constructor(
+    private first: T[] | null,
+    private readonly next: NextPage<T>,
+    private readonly serialize: (page: T[]) => string,
+  ) {
+    super();
+  }
+
+  override _read(): void {
+    if (this.asked) return;
+    this.asked = true;
+    waiting.push(this as ListStream<unknown>);
+    scheduleTurn();
+  }
+
+  buildPage(): void {
+    this.asked = false;
+    if (this.destroyed) return;
+    let page: T[] | null;
+    try {
+      page = this.first ?? this.next();
+      this.first = null;
+      // An empty page adds nothing, not even a comma.
+      while (page !== null && page.length === 0) page = this.next();
+    } catch (failure) {
+      this.destroy(failure instanceof Error ? failure : new Error(String(failure)));
+      return;
+    }
+    if (page === null) {
+      this.push(this.opened ? ']' : '[]');
+      this.push(null);
+      return;
+    }
+    const records = this.serialize(page).slice(1, -1);
+    this.push(this.opened ? `,${records}` : `[${records}`);
+    this.opened = true;
+  }
+}
+
+/**
+ * Sends a list too long to build at once as it is built: the page `first`, then the pages
+ * `next` gives, each serialised in a turn, with the headers and the bytes of the whole list
+ * sent in one piece.
+ */
+export function sendLongList<T>(reply: FastifyReply, first: T[], next: NextPage<T>): FastifyReply {
+  const stream = new ListStream(first, next, (page) => String(reply.serialize(page)));
+  return reply.type('application/json; charset=utf-8').send(stream);
+}
