@@ -1,12 +1,13 @@
+import { request } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import { brotliDecompressSync, constants, gunzipSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import Database from 'better-sqlite3';
-import type { FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 
-import { type Encoding, encoderStream } from '../http/answerCache';
-import { ListInParts, writeInParts } from '../http/listInParts';
-import { API, childrenOf, server, signIn, tempDir, type Session } from './support';
+import { sendLongList } from '../http/longList';
+import { API, answerSchemas, childrenOf, server, signIn, tempDir, type Session } from './support';
 
 interface Announcement {
   announcementId: number;
@@ -15,12 +16,13 @@ interface Announcement {
   attachments: { url: string }[];
 }
 
-const ROWS = 45;
+// Several pages of the list, the last one short.
+const ROWS = 250;
 
 /**
  * Publishes ROWS more announcements to a section, copied from the seeded ones (addresses in
  * the details and attachments included), several on each date so that rows of one date stand
- * on both sides of the first part's end.
+ * on both sides of a page's end.
  */
 function publishMany(dbPath: string, sectionId: number): void {
   const db = new Database(dbPath);
@@ -43,7 +45,9 @@ function publishMany(dbPath: string, sectionId: number): void {
   db.transaction(() => {
     for (let i = 0; i < ROWS; i += 1) {
       const source = sources[i % sources.length];
-      const date = `2027-01-${String(10 - Math.floor(i / 4)).padStart(2, '0')}`;
+      const date = new Date(Date.UTC(2027, 0, 10) - Math.floor(i / 3) * 86_400_000)
+        .toISOString()
+        .slice(0, 10);
       const id = Number(add.run({ ...source, date }).lastInsertRowid);
       copyFiles.run(id, source.id);
       publish.run(id, sectionId);
@@ -71,26 +75,28 @@ describe('a long list', () => {
     remove();
   });
 
-  /** A fresh session: its first ask builds the answer rather than finding it kept. */
-  const freshSession = () => signIn(app);
-
   test.each([
     ['br', (body: Buffer) => brotliDecompressSync(body)],
     ['gzip', (body: Buffer) => gunzipSync(body)],
     ['identity', (body: Buffer) => body],
   ])(
-    'comes whole, newest first, each record once, in %s, then kept as it went',
+    'comes whole, as one array exactly of its schema, newest first, each record once, in %s',
     async (encoding, decode) => {
-      const fresh = await freshSession();
-      const ask = () =>
-        app.inject({ url, headers: { ...fresh.headers, 'accept-encoding': encoding } });
-      const built = await ask();
-      expect(built.statusCode).toBe(200);
-      expect(built.headers['content-type']).toBe('application/json; charset=utf-8');
-      expect(built.headers['content-encoding']).toBe(
+      const answer = await app.inject({
+        url,
+        headers: { ...session.headers, 'accept-encoding': encoding },
+      });
+      expect(answer.statusCode).toBe(200);
+      expect(answer.headers['content-type']).toBe('application/json; charset=utf-8');
+      expect(answer.headers['content-encoding']).toBe(
         encoding === 'identity' ? undefined : encoding,
       );
-      const rows = JSON.parse(decode(built.rawPayload).toString('utf8')) as Announcement[];
+      const text = decode(answer.rawPayload).toString('utf8');
+      const rows = JSON.parse(text) as Announcement[];
+      // Byte for byte what one serialisation of the whole list gives: no gap, no stray comma.
+      expect(JSON.stringify(rows)).toBe(text);
+      const check = await answerSchemas(app);
+      expect(check('GET', url, { ...answer, json: () => rows } as typeof answer)).toBeNull();
 
       expect(rows.length).toBeGreaterThan(ROWS);
       expect(new Set(rows.map((r) => r.announcementId)).size).toBe(rows.length);
@@ -99,82 +105,108 @@ describe('a long list', () => {
         d1 === d2 ? i2 - i1 : d2.localeCompare(d1),
       );
       expect(order).toEqual(sorted);
-      // Records past the first part are completed as those in it: signed addresses, files.
+      // Records of later pages are completed as those of the first: signed addresses, files.
       for (const row of rows) {
         expect(row.detailsEn).not.toMatch(/\{\{/);
         for (const file of row.attachments) expect(file.url).toMatch(/^http.*\/files\//);
       }
-      expect(rows.slice(20).some((r) => r.attachments.length > 0)).toBe(true);
-
-      const kept = await ask();
-      expect(kept.rawPayload.equals(built.rawPayload)).toBe(true);
+      expect(rows.slice(200).some((r) => r.attachments.length > 0)).toBe(true);
     },
   );
 });
 
-describe('a list written in parts', () => {
-  const head = [{ id: 1 }, { id: 2 }];
-  const rest = [{ id: 3 }];
-  const decoders = {
-    br: (body: Buffer) =>
-      brotliDecompressSync(body, { finishFlush: constants.BROTLI_OPERATION_FLUSH }),
-    gzip: (body: Buffer) => gunzipSync(body, { finishFlush: constants.Z_SYNC_FLUSH }),
-    identity: (body: Buffer) => body,
-  };
+describe('a list sent as it is built', () => {
+  let app: FastifyInstance;
+  let base: string;
+  let pagesBuilt: number[];
+  let pings: number[];
+  let failAt: number | null;
 
-  function write(encoding: Encoding, restOf: () => { id: number }[]) {
-    const out = encoderStream(encoding);
-    const chunks: Buffer[] = [];
-    out.stream.on('data', (chunk: Buffer) => chunks.push(chunk));
-    const sentSoFar = () => decoders[encoding](Buffer.concat(chunks)).toString('utf8');
-    const outcome = { whole: jest.fn(), failed: jest.fn() };
-    const ended = new Promise((done) => out.stream.on('end', done));
-    writeInParts(out, new ListInParts(head, () => restOf()), JSON.stringify, outcome);
-    return { out, sentSoFar, outcome, ended };
-  }
-
-  test.each(['br', 'gzip', 'identity'] as const)(
-    'has its first part out, decodable, before the rest is built (%s)',
-    async (encoding) => {
-      let outBeforeRest = '';
-      const { sentSoFar, outcome, ended } = write(encoding, () => {
-        outBeforeRest = sentSoFar();
-        return rest;
+  beforeAll(async () => {
+    app = Fastify();
+    const schema = {
+      response: {
+        200: {
+          type: 'array',
+          items: { type: 'object', properties: { n: { type: 'integer' } }, required: ['n'] },
+        },
+      },
+    };
+    app.get('/list', { schema }, async (_, reply) => {
+      let page = 0;
+      const first: { n: number; dropped?: string }[] = [{ n: 0, dropped: 'not in the schema' }];
+      return sendLongList(reply, first, () => {
+        page += 1;
+        if (page === failAt) throw new Error('page failed');
+        if (page > 20) return null;
+        pagesBuilt.push(pings.length);
+        // A page that takes a while, as a long one does.
+        const until = performance.now() + 3;
+        while (performance.now() < until);
+        // An empty page in between adds nothing.
+        return page === 5 ? [] : [{ n: 2 * page - 1 }, { n: 2 * page }];
       });
-      await ended;
-      expect(outBeforeRest).toBe('[{"id":1},{"id":2}');
-      expect(JSON.parse(sentSoFar())).toEqual([...head, ...rest]);
-      expect(outcome.whole).toHaveBeenCalledWith(JSON.stringify([...head, ...rest]));
-    },
-  );
-
-  test('with an empty rest is the first part alone', async () => {
-    const { sentSoFar, ended } = write('identity', () => []);
-    await ended;
-    expect(JSON.parse(sentSoFar())).toEqual(head);
-  });
-
-  test('reports a rest that fails to build, and does not end the answer as if whole', async () => {
-    const failure = new Error('no rest');
-    const { out, outcome } = write('br', () => {
-      throw failure;
     });
-    await waitUntil(() => outcome.failed.mock.calls.length > 0);
-    expect(outcome.failed).toHaveBeenCalledWith(failure);
-    expect(outcome.whole).not.toHaveBeenCalled();
-    expect(out.stream.writableEnded).toBe(false);
+    app.get('/ping', async () => {
+      pings.push(pagesBuilt.length);
+      return 'pong';
+    });
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  });
+  beforeEach(() => {
+    pagesBuilt = [];
+    pings = [];
+    failAt = null;
+  });
+  afterAll(() => app.close());
+
+  test('is one array by its schema, with other requests answered between its pages', async () => {
+    const list = fetch(`${base}/list`).then((r) => r.text());
+    await new Promise((done) => setTimeout(done, 10));
+    expect(await (await fetch(`${base}/ping`)).text()).toBe('pong');
+    const text = await list;
+    const expected = [0, ...Array.from({ length: 40 }, (_, i) => i + 1)].filter(
+      (n) => n !== 9 && n !== 10,
+    );
+    expect(text).toBe(JSON.stringify(expected.map((n) => ({ n }))));
+    // The ping came in while pages were still to be built.
+    expect(pings[0]).toBeGreaterThan(0);
+    expect(pings[0]).toBeLessThan(20);
   });
 
-  test('builds no rest for a client that has gone', async () => {
-    const restOf = jest.fn(() => rest);
-    const { out, outcome } = write('gzip', restOf);
-    out.stream.destroy();
-    await new Promise((done) => setTimeout(done, 20));
-    expect(restOf).not.toHaveBeenCalled();
-    expect(outcome.whole).not.toHaveBeenCalled();
+  test('stops being built once the client has gone', async () => {
+    await new Promise<void>((done, fail) => {
+      const asked = request(`${base}/list`, (answer) => {
+        answer.once('data', () => {
+          asked.destroy();
+          done();
+        });
+      });
+      asked.on('error', (error) => (error.message === 'socket hang up' ? undefined : fail(error)));
+      asked.end();
+    });
+    const builtWhenGone = pagesBuilt.length;
+    await new Promise((done) => setTimeout(done, 100));
+    expect(pagesBuilt.length).toBeLessThan(20);
+    expect(pagesBuilt.length - builtWhenGone).toBeLessThanOrEqual(2);
+  });
+
+  test('is cut short, not ended as if whole, when a page fails', async () => {
+    failAt = 3;
+    const outcome = await new Promise<string>((done) => {
+      let text = '';
+      const asked = request(`${base}/list`, (answer) => {
+        answer.setEncoding('utf8');
+        answer.on('data', (chunk: string) => (text += chunk));
+        answer.on('end', () => done(`ended: ${text}`));
+        answer.on('error', () => done(`cut: ${text}`));
+        answer.on('aborted', () => done(`cut: ${text}`));
+      });
+      asked.on('error', () => done(`cut: ${text}`));
+      asked.end();
+    });
+    expect(outcome).toMatch(/^cut: \[\{"n":0\}/);
+    expect(outcome).not.toMatch(/\]$/);
   });
 });
-
-async function waitUntil(condition: () => boolean): Promise<void> {
-  while (!condition()) await new Promise((done) => setTimeout(done, 5));
-}

@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import Ajv from 'ajv';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 
 import { type ServerOptions, buildServer } from '../app';
@@ -270,4 +271,48 @@ export function indexCalls(ids: Ids): Call[] {
 
 export function send(app: FastifyInstance, call: Call, headers: Record<string, string> = {}) {
   return app.inject({ method: call.method, url: call.url, payload: call.payload, headers });
+}
+
+type Validator = ((data: unknown) => boolean) & { errors?: unknown };
+
+/**
+ * The answers' schemas as the OpenAPI document states them, for checking answers against:
+ * every record names all its fields and no other, so an answer passes only if it is exactly
+ * its schema.
+ */
+export async function answerSchemas(app: FastifyInstance) {
+  const doc = (await app.inject({ url: `${API}/openapi.json` })).json() as {
+    components: { schemas: Record<string, object> };
+    paths: Record<
+      string,
+      Record<
+        string,
+        { responses: Record<string, { content?: Record<string, { schema: object }> }> }
+      >
+    >;
+  };
+  const ajv = new Ajv({ strict: true, allErrors: true, allowUnionTypes: true });
+  // The document's references by component name, as ajv finds them.
+  const local = (schema: object) =>
+    JSON.parse(JSON.stringify(schema).replaceAll('"#/components/schemas/', '"')) as object;
+  for (const [name, schema] of Object.entries(doc.components.schemas)) {
+    ajv.addSchema({ ...local(schema), $id: name });
+  }
+  const compiled = new Map<string, Validator>();
+  /** What is wrong with the answer by the schema of its call and status: nothing, or errors. */
+  return (method: string, url: string, response: LightMyRequestResponse): unknown => {
+    const path = new URL(url, 'http://x').pathname;
+    const key = `${method} ${path} ${response.statusCode}`;
+    let validate = compiled.get(key);
+    if (!validate) {
+      const schema =
+        doc.paths[path]?.[method.toLowerCase()]?.responses[String(response.statusCode)]?.content?.[
+          'application/json'
+        ]?.schema;
+      if (!schema) return `no schema for ${key}`;
+      validate = ajv.compile(local(schema)) as Validator;
+      compiled.set(key, validate);
+    }
+    return validate(response.json()) ? null : validate.errors;
+  };
 }

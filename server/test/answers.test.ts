@@ -11,7 +11,7 @@ interface Announcement {
   titleEn: string;
 }
 
-describe('answers served again', () => {
+describe('answers as they leave', () => {
   const { dir, remove } = tempDir();
   afterAll(remove);
 
@@ -34,10 +34,9 @@ describe('answers served again', () => {
     await app.close();
   });
 
-  test('a change written by another process shows once the kept answer lapses', async () => {
-    let clock = Date.UTC(2026, 11, 1, 9);
+  test('a change written by another process shows in the very next answer', async () => {
     const dbPath = path.join(dir, 'school.db');
-    const app = await server({ dbPath, clock: () => clock, settings: { answerCacheMs: 5000 } });
+    const app = await server({ dbPath });
     const session = await signIn(app);
     const [child] = await childrenOf(app, session);
     const url = `/parent/GetAnnouncements?sectionId=${child.sectionId}`;
@@ -47,23 +46,21 @@ describe('answers served again', () => {
     other
       .prepare('UPDATE announcements SET title_en = ? WHERE id = ?')
       .run('Changed by hand', first.announcementId);
-    other.close();
     const titleOf = async () =>
       (await getJson<Announcement[]>(app, session, url)).find(
         (a) => a.announcementId === first.announcementId,
       )?.titleEn;
+    expect(await titleOf()).toBe('Changed by hand');
 
-    clock += 4000;
-    expect(await titleOf()).toBe(first.titleEn);
-    clock += 1000;
-    expect(await titleOf()).toBe('Changed by hand');
-    // A clock set back does not bring an older answer back either.
-    clock -= 60_000;
-    expect(await titleOf()).toBe('Changed by hand');
+    // A session ended there is refused here at once.
+    other.prepare('UPDATE sessions SET revoked_at = ?').run(Date.now());
+    other.close();
+    const refused = await app.inject({ url: API + url, headers: session.headers });
+    expect(refused.statusCode).toBe(401);
     await app.close();
   });
 
-  test('one session never gets the answer kept for another', async () => {
+  test('one session never gets the answer of another', async () => {
     const app = await server();
     const one = await signIn(app);
     const two = await signIn(app, 'parent.two');
@@ -80,7 +77,7 @@ describe('answers served again', () => {
     ['br', (body: Buffer) => brotliDecompressSync(body)],
     ['gzip', (body: Buffer) => gunzipSync(body)],
     ['identity', (body: Buffer) => body],
-  ])('a kept answer leaves in the encoding asked for (%s)', async (encoding, decode) => {
+  ])('an answer leaves in the encoding asked for (%s)', async (encoding, decode) => {
     const app = await server();
     const session = await signIn(app);
     const [child] = await childrenOf(app, session);
@@ -103,7 +100,7 @@ describe('answers served again', () => {
     await app.close();
   });
 
-  test('a signed-out session is refused although its answer was kept', async () => {
+  test('a signed-out session is refused at once', async () => {
     const app = await server();
     const session = await signIn(app);
     expect(
