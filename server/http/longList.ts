@@ -2,7 +2,7 @@ import { Readable } from 'node:stream';
 
 import type { FastifyReply } from 'fastify';
 
-/** The pages of a long list after the first: the next one, or null once there are no more. */
+/** The pages of a long list in turn: the next one, or null once there are no more. */
 export type NextPage<T> = () => T[] | null;
 
 // Pages of every long list being sent are built in turns, a few milliseconds of them at a
@@ -36,7 +36,6 @@ class ListStream<T> extends Readable {
   private asked = false;
 
   constructor(
-    private first: T[] | null,
     private readonly next: NextPage<T>,
     private readonly serialize: (page: T[]) => string,
   ) {
@@ -55,8 +54,7 @@ class ListStream<T> extends Readable {
     if (this.destroyed) return;
     let page: T[] | null;
     try {
-      page = this.first ?? this.next();
-      this.first = null;
+      page = this.next();
       // An empty page adds nothing, not even a comma.
       while (page !== null && page.length === 0) page = this.next();
     } catch (failure) {
@@ -75,11 +73,12 @@ class ListStream<T> extends Readable {
 }
 
 /**
- * Sends a list too long to build at once as it is built: the page `first`, then the pages
- * `next` gives, each serialised in a turn, with the headers and the bytes of the whole list
- * sent in one piece.
+ * Sends a list too long to build at once as it is built: the pages `next` gives, each asked
+ * for and serialised in a turn, with the headers and the bytes of the whole list sent in one
+ * piece. Nothing of the list is built before the first turn, so a handler that hands its
+ * queries to `next` holds the event loop for none of them.
  */
-export function sendLongList<T>(reply: FastifyReply, first: T[], next: NextPage<T>): FastifyReply {
-  const stream = new ListStream(first, next, (page) => String(reply.serialize(page)));
+export function sendLongList<T>(reply: FastifyReply, next: NextPage<T>): FastifyReply {
+  const stream = new ListStream(next, (page) => String(reply.serialize(page)));
   return reply.type('application/json; charset=utf-8').send(stream);
 }

@@ -6,7 +6,8 @@ import {
   behaviourNotes,
   markAnnouncementRead,
   sectionActivities,
-  sectionAnnouncementIdsAfter,
+  sectionAnnouncementCount,
+  sectionAnnouncementIds,
   sectionAnnouncements,
   studentComments,
 } from '../db/queries/notices';
@@ -38,7 +39,8 @@ function completed(links: Links, rows: AnnouncementRow[]) {
   return links.withFiles(rows);
 }
 
-// A list up to this long is built and sent at once; a longer one a page of it at a time.
+// A list up to this long is built and sent at once; a longer one a page of it at a time, its
+// order and every page read in turns of their own.
 const PAGE = 100;
 
 export function noticeRoutes(app: FastifyInstance, ctx: Context): void {
@@ -54,15 +56,16 @@ export function noticeRoutes(app: FastifyInstance, ctx: Context): void {
     },
     async ({ query: { sectionId }, access, auth, links, reply }) => {
       access.section(sectionId);
-      const first = sectionAnnouncements(db, auth.parentId, sectionId, PAGE + 1);
-      if (first.length <= PAGE) return completed(links, first);
-      first.pop();
-      const rest = sectionAnnouncementIdsAfter(db, sectionId, first[first.length - 1]);
+      if (sectionAnnouncementCount(db, sectionId) <= PAGE) {
+        return completed(links, sectionAnnouncements(db, auth.parentId, sectionId));
+      }
+      let ids: number[] | undefined;
       let from = 0;
-      return sendLongList(reply, completed(links, first), () => {
-        if (from >= rest.length) return null;
-        const ids = rest.slice(from, (from += PAGE));
-        return completed(links, announcementsByIds(db, auth.parentId, ids));
+      return sendLongList(reply, () => {
+        ids ??= sectionAnnouncementIds(db, sectionId);
+        if (from >= ids.length) return null;
+        const page = ids.slice(from, (from += PAGE));
+        return completed(links, announcementsByIds(db, auth.parentId, page));
       });
     },
   );

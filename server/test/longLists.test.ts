@@ -134,17 +134,17 @@ describe('a list sent as it is built', () => {
     };
     app.get('/list', { schema }, async (_, reply) => {
       let page = 0;
-      const first: { n: number; dropped?: string }[] = [{ n: 0, dropped: 'not in the schema' }];
-      return sendLongList(reply, first, () => {
+      return sendLongList<{ n: number; dropped?: string }>(reply, () => {
         page += 1;
+        if (page === 1) return [{ n: 0, dropped: 'not in the schema' }];
         if (page === failAt) throw new Error('page failed');
-        if (page > 20) return null;
+        if (page > 21) return null;
         pagesBuilt.push(pings.length);
         // A page that takes a while, as a long one does.
         const until = performance.now() + 3;
         while (performance.now() < until);
         // An empty page in between adds nothing.
-        return page === 5 ? [] : [{ n: 2 * page - 1 }, { n: 2 * page }];
+        return page === 6 ? [] : [{ n: 2 * page - 3 }, { n: 2 * page - 2 }];
       });
     });
     app.get('/ping', async () => {

@@ -26,36 +26,38 @@ const ANNOUNCEMENT = `a.id AS announcementId, a.title_en AS titleEn, a.title_ar 
 
 const NEWEST_FIRST = 'ORDER BY a.date DESC, a.id DESC';
 
-/** The newest `limit` announcements of a section, newest first. */
+/** How many announcements a section has. */
+export function sectionAnnouncementCount(db: Db, sectionId: number): number {
+  return statement(db, 'SELECT count(*) FROM announcement_sections WHERE section_id = ?')
+    .pluck()
+    .get(sectionId) as number;
+}
+
+/** A section's announcements, newest first. */
 export function sectionAnnouncements(
   db: Db,
   parentId: number,
   sectionId: number,
-  limit: number,
 ): AnnouncementRow[] {
   return statement(
     db,
     `SELECT ${ANNOUNCEMENT}
        FROM announcements a JOIN announcement_sections x ON x.announcement_id = a.id
       WHERE x.section_id = ?
-      ${NEWEST_FIRST} LIMIT ?`,
-  ).all(parentId, sectionId, limit) as AnnouncementRow[];
+      ${NEWEST_FIRST}`,
+  ).all(parentId, sectionId) as AnnouncementRow[];
 }
 
-/** The ids of a section's announcements listed after the one given, in the same order. */
-export function sectionAnnouncementIdsAfter(
-  db: Db,
-  sectionId: number,
-  after: { announcementId: number; announcementDate: string },
-): number[] {
+/** The ids of a section's announcements, newest first. */
+export function sectionAnnouncementIds(db: Db, sectionId: number): number[] {
   return statement(
     db,
     `SELECT a.id FROM announcements a JOIN announcement_sections x ON x.announcement_id = a.id
-      WHERE x.section_id = ? AND (a.date, a.id) < (?, ?)
+      WHERE x.section_id = ?
       ${NEWEST_FIRST}`,
   )
     .pluck()
-    .all(sectionId, after.announcementDate, after.announcementId) as number[];
+    .all(sectionId) as number[];
 }
 
 /** Announcements by id, in the order of the ids. */
