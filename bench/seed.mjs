@@ -49,6 +49,8 @@ export function seedLongList(dbPath) {
     fill(short, SHORT.rows);
     return fill(long, LONG.rows);
   })();
+  // The bulk of it goes into the database file now, not at the server's next write.
+  db.pragma('wal_checkpoint(TRUNCATE)');
   db.close();
   // Nobody has read the new announcements yet: each read mark of one is a write.
   return { short, long, shortChild: SHORT.child, longChild: LONG.child, unread };
@@ -152,6 +154,8 @@ export function seedFamilies(dbPath, { parents, password, skipSection }) {
       families.push({ userName, children });
     }
   })();
+  // The bulk of it goes into the database file now, not at the server's next write.
+  db.pragma('wal_checkpoint(TRUNCATE)');
   db.close();
   return families;
 }
@@ -178,6 +182,8 @@ export function openSessions(dbPath, userName, count, ttlMs = 24 * 60 * 60 * 100
       tokens.push(token);
     }
   })();
+  // The bulk of it goes into the database file now, not at the server's next write.
+  db.pragma('wal_checkpoint(TRUNCATE)');
   db.close();
   return tokens;
 }

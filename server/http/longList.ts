@@ -2,7 +2,10 @@ import { Readable } from 'node:stream';
 
 import type { FastifyReply } from 'fastify';
 
-/** The pages of a long list in turn: the next one, or null once there are no more. */
+/**
+ * The pages of a long list in turn: the next one, none yet (an empty one, for a step that
+ * only prepares the pages), or null once there are no more.
+ */
 export type NextPage<T> = () => T[] | null;
 
 // Pages of every long list being sent are built in turns, a few milliseconds of them at a
@@ -55,8 +58,6 @@ class ListStream<T> extends Readable {
     let page: T[] | null;
     try {
       page = this.next();
-      // An empty page adds nothing, not even a comma.
-      while (page !== null && page.length === 0) page = this.next();
     } catch (failure) {
       this.destroy(failure instanceof Error ? failure : new Error(String(failure)));
       return;
@@ -64,6 +65,12 @@ class ListStream<T> extends Readable {
     if (page === null) {
       this.push(this.opened ? ']' : '[]');
       this.push(null);
+      return;
+    }
+    // A step that added nothing (the list's order read, an empty page) waits for its next
+    // slot, as a page would.
+    if (page.length === 0) {
+      this._read();
       return;
     }
     const records = this.serialize(page).slice(1, -1);

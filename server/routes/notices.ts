@@ -6,9 +6,9 @@ import {
   behaviourNotes,
   markAnnouncementRead,
   sectionActivities,
-  sectionAnnouncementCount,
   sectionAnnouncementIds,
   sectionAnnouncements,
+  sectionHasMoreAnnouncements,
   studentComments,
 } from '../db/queries/notices';
 import { forbidden, messages } from '../errors';
@@ -56,13 +56,17 @@ export function noticeRoutes(app: FastifyInstance, ctx: Context): void {
     },
     async ({ query: { sectionId }, access, auth, links, reply }) => {
       access.section(sectionId);
-      if (sectionAnnouncementCount(db, sectionId) <= PAGE) {
+      if (!sectionHasMoreAnnouncements(db, sectionId, PAGE)) {
         return completed(links, sectionAnnouncements(db, auth.parentId, sectionId));
       }
       let ids: number[] | undefined;
       let from = 0;
       return sendLongList(reply, () => {
-        ids ??= sectionAnnouncementIds(db, sectionId);
+        // The order first, in a step of its own: it is the longest.
+        if (!ids) {
+          ids = sectionAnnouncementIds(db, sectionId);
+          return [];
+        }
         if (from >= ids.length) return null;
         const page = ids.slice(from, (from += PAGE));
         return completed(links, announcementsByIds(db, auth.parentId, page));

@@ -26,11 +26,12 @@ const ANNOUNCEMENT = `a.id AS announcementId, a.title_en AS titleEn, a.title_ar 
 
 const NEWEST_FIRST = 'ORDER BY a.date DESC, a.id DESC';
 
-/** How many announcements a section has. */
-export function sectionAnnouncementCount(db: Db, sectionId: number): number {
-  return statement(db, 'SELECT count(*) FROM announcement_sections WHERE section_id = ?')
-    .pluck()
-    .get(sectionId) as number;
+/** Whether a section has more than `count` announcements, found without counting them all. */
+export function sectionHasMoreAnnouncements(db: Db, sectionId: number, count: number): boolean {
+  return !!statement(
+    db,
+    'SELECT 1 FROM announcement_sections WHERE section_id = ? LIMIT 1 OFFSET ?',
+  ).get(sectionId, count);
 }
 
 /** A section's announcements, newest first. */
