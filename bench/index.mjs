@@ -3,7 +3,7 @@
 // machine busy for a moment hurts both sides alike; each figure is the median of its runs.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
-import { request } from 'node:http';
+import { Agent, request } from 'node:http';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -272,12 +272,12 @@ function longestStall(log, from = 0, to = Infinity) {
 }
 
 /** One answer as it crosses the wire, compressed the way a browser asks for it. */
-function fetchRaw(url, headers, method = 'GET') {
+function fetchRaw(url, headers, method = 'GET', agent = undefined) {
   return new Promise((resolve, reject) => {
     const started = performance.now();
     const sent = request(
       url,
-      { method, headers: { ...headers, 'accept-encoding': 'br, gzip' } },
+      { method, agent, headers: { ...headers, 'accept-encoding': 'br, gzip' } },
       (got) => {
         let bytes = 0;
         got.on('data', (chunk) => (bytes += chunk.length));
@@ -611,7 +611,10 @@ async function main() {
       );
 
       // Every connection asks for the long list at the same moment, while the parent marks one
-      // announcement after another as read.
+      // announcement after another as read, on the connection their app already has open.
+      const parentsConnection = new Agent({ keepAlive: true, maxSockets: 1 });
+      const current = `${appServer.base}${API}/parent/current`;
+      await fetchRaw(current, headers, 'GET', parentsConnection);
       const from = Date.now();
       const started = performance.now();
       const asked = Promise.allSettled(
@@ -626,12 +629,14 @@ async function main() {
           `${appServer.base}${API}/parent/SetAnnouncementRead?parentId=${parentId}&announcementId=${announcementId}`,
           headers,
           'POST',
+          parentsConnection,
         );
         if (mark.status !== 200) throw new Error(`read mark: ${mark.status}`);
         marks.push(mark.elapsed);
         await new Promise((done) => setTimeout(done, AT_ONCE.markEveryMs));
       }
       const lasted = performance.now() - started;
+      parentsConnection.destroy();
       const answered = (await asked).filter(
         (r) => r.status === 'fulfilled' && r.value.status === 200,
       ).length;
