@@ -15,7 +15,13 @@ import { publicRoutes, routes } from '../http/route';
 import { query, ref } from '../http/schemas';
 import { judgeNewPassword } from '../security/newPassword';
 import { newToken, tokenDigest } from '../security/tokens';
-import { languageBody, loginAnswer, loginBody, parentAnswer, passwordBody } from './account.schemas';
+import {
+  languageBody,
+  loginAnswer,
+  loginBody,
+  parentAnswer,
+  passwordBody,
+} from './account.schemas';
 
 const language = (value: unknown): 'en' | 'ar' => (value === 'ar' ? 'ar' : 'en');
 
