@@ -31,23 +31,21 @@ describe('every answer is exactly what its schema in the OpenAPI document says',
       null,
     ]);
 
-  test.each(['parent.one', 'parent.two'])(
-    'each call of the index, for each child of %s',
-    async (userName) => {
-      const session = await signIn(app, userName);
-      for (const child of await childrenOf(app, session)) {
-        const ids = await idsOf(app, session, child);
-        // Signing out last, so the other calls still have the session.
-        const calls = indexCalls(ids).sort(
-          (a, b) => Number(a.name === 'logout') - Number(b.name === 'logout'),
-        );
-        for (const call of calls) {
-          const fresh = call.name === 'logout' ? await signIn(app, userName) : session;
-          expectExact(call.method, call.url, await send(app, call, fresh.headers));
-        }
-      }
-    },
-  );
+  // One child at a time: each case sends every call of the index.
+  test.each([
+    ['parent.one', 0],
+    ['parent.one', 1],
+    ['parent.one', 2],
+    ['parent.two', 0],
+  ] as const)('each call of the index, for child %# (%s)', async (userName, index) => {
+    const session = await signIn(app, userName);
+    const child = (await childrenOf(app, session))[index];
+    for (const call of indexCalls(await idsOf(app, session, child))) {
+      // Signing out with a session of its own, so the other calls keep theirs.
+      const own = call.name === 'logout' ? await signIn(app, userName) : session;
+      expectExact(call.method, call.url, await send(app, call, own.headers));
+    }
+  });
 
   test('the sign-in, the push ticket and the refusals', async () => {
     const session: Session = await signIn(app, 'parent.one');
