@@ -1,9 +1,11 @@
 import {
   createApi,
+  setupListeners,
   type BaseQueryFn,
   type MutationDefinition,
   type QueryDefinition,
 } from '@reduxjs/toolkit/query/react';
+import { AppState } from 'react-native';
 
 import { RefusedAnswer, send, type Answer } from './api';
 import {
@@ -104,6 +106,15 @@ export const serverApi = createApi({
 rootReducer.inject(serverApi);
 lateMiddleware.addMiddleware(serverApi.middleware);
 store.dispatch(serverApi.util.resetApiState());
+
+// The app coming back to the foreground (a phone's app or the browser's tab shown again) is the
+// focus that queries asking for `refetchOnFocus` answer.
+setupListeners(store.dispatch, (dispatch, { onFocus, onFocusLost }) => {
+  const subscription = AppState.addEventListener('change', (state) =>
+    dispatch(state === 'active' ? onFocus() : onFocusLost()),
+  );
+  return () => subscription.remove();
+});
 
 /**
  * Sends an action from outside a screen drawn with this layer: the sign-in button, whose screen

@@ -176,6 +176,26 @@ describe('useServerQuery', () => {
   });
 });
 
+describe('screens showing the same answer', () => {
+  it('each wait for the request asked as they open, and tell its failure once', async () => {
+    const alert = jest.spyOn(Alert, 'alert');
+    const answer = heldAnswers();
+    const list = query({ section: 7 });
+    await answer(7, { data: ['before'] });
+    // A second screen over the first, as a thread over its message list.
+    const thread = query({ section: 7 });
+    expect(thread.result.current).toEqual(state(undefined, undefined, true));
+    await answer(7, { data: ['after'] });
+    expect(thread.result.current).toEqual(state(['after'], 200, false));
+    expect(list.result.current.data).toEqual(['after']);
+
+    act(() => thread.result.current.refetch());
+    await answer(7, 'no-answer');
+    expect(alert.mock.calls).toEqual([['', 'Network Error', expect.anything()]]);
+    expect(sent).toHaveLength(3);
+  });
+});
+
 describe('prefetch', () => {
   function prefetcher() {
     return renderHook(() => usePrefetchQuery(), { wrapper: withStore }).result.current;

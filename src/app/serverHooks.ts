@@ -53,6 +53,11 @@ export type QueryOptions<K extends QueryName> = ArgOption<K> & {
   /** Asks again each time this value is replaced; an answer still out is followed by another. */
   refetchOnChangeOf?: unknown;
   /**
+   * Asks again each time the app comes back to the foreground (the library's refetchOnFocus,
+   * which serverApi.ts feeds from AppState).
+   */
+  refetchOnFocus?: boolean;
+  /**
    * The press that opened the screen may have prefetched its first request: on the first show
    * an answer at most PREFETCH_SECONDS old is taken as this screen's own. Otherwise, and for
    * every later argument, the screen asks anew.
@@ -72,7 +77,21 @@ export interface QueryState {
    * `data`, or else the last 2xx body this screen had for an earlier argument.
    */
   kept: unknown;
+  /**
+   * The library's id of the latest request for the current argument: the one out while
+   * loading, else the one whose answer `data` is. Tells answers apart: another id, another
+   * request, asked later.
+   */
+  requestId: string | undefined;
+  /** Asks again now; a request for the same argument already out is waited for instead. */
+  refetch: () => void;
 }
+
+/**
+ * The request whose outcome was last told, by call and argument: screens that show the same
+ * answer (a thread over its message list) tell its failure once between them.
+ */
+const toldRequests = new Map<string, string>();
 
 const bodyOf = (answer: unknown) => {
   const given = answer as Answer | undefined;
@@ -88,14 +107,14 @@ export function useServerQuery<K extends QueryName>(
   call: K,
   ...[options]: CallArg<K> extends void ? [options?: QueryOptions<K>] : [options: QueryOptions<K>]
 ): QueryState {
-  const { arg, quietRefusals, refetchOnChangeOf, prefetched } = (options ??
+  const { arg, quietRefusals, refetchOnChangeOf, refetchOnFocus, prefetched } = (options ??
     {}) as QueryOptions<K> & {
     arg?: unknown;
   };
   const { useQuery } = serverApi.endpoints[call] as unknown as {
     useQuery: (
       arg: unknown,
-      options: { refetchOnMountOrArgChange: boolean | number },
+      options: { refetchOnMountOrArgChange: boolean | number; refetchOnFocus: boolean },
     ) => {
       currentData?: Answer;
       data?: Answer;
@@ -103,6 +122,7 @@ export function useServerQuery<K extends QueryName>(
       isError: boolean;
       error?: unknown;
       requestId?: string;
+      refetch: () => unknown;
     };
   };
   const skipped = arg === skipToken;
@@ -112,10 +132,18 @@ export function useServerQuery<K extends QueryName>(
   const [leftFirst, setLeftFirst] = useState(false);
   if (!leftFirst && key !== firstKey) setLeftFirst(true);
   const onFirstArg = !leftFirst && key === firstKey;
+  const asksAnew = !(prefetched === true && onFirstArg);
   const result = useQuery(arg, {
-    refetchOnMountOrArgChange: prefetched === true && onFirstArg ? PREFETCH_SECONDS : true,
+    refetchOnMountOrArgChange: asksAnew ? true : PREFETCH_SECONDS,
+    refetchOnFocus: refetchOnFocus === true,
   });
-  const { currentData, isFetching, isError, error, requestId } = result;
+  const { currentData, isError, error, requestId } = result;
+  // An answer another screen already has when this one first shows is not this screen's: its
+  // own request leaves as the screen is drawn, and until that is answered the screen loads.
+  const [earlier] = useState(() =>
+    asksAnew && !skipped && !result.isFetching ? result.requestId : undefined,
+  );
+  const isFetching = result.isFetching || (earlier !== undefined && requestId === earlier);
 
   // Callers pass fresh literals on every draw; the latest ones count when an answer arrives.
   const latest = useRef(options);
@@ -123,21 +151,33 @@ export function useServerQuery<K extends QueryName>(
     latest.current = options;
   });
 
-  // Each request's outcome is told once, while the screen shows it.
+  // Each request's outcome is told once, while the screen shows it; its alert once for all
+  // the screens that show it.
   const settled = skipped || isFetching ? undefined : requestId;
   const told = useRef<string | undefined>(undefined);
+  const entry = `${call} ${key}`;
   useEffect(() => {
     if (settled === undefined || told.current === settled) return;
     told.current = settled;
-    if (isError) {
-      reportFailure(call, error);
-    } else if (currentData !== undefined) {
-      if (!isSuccess(currentData.status) && latest.current?.quietRefusals !== true) {
-        reportRefusal(call, currentData);
-      }
-      latest.current?.onAnswer?.(currentData);
+    const alert = isError
+      ? () => reportFailure(call, error)
+      : currentData !== undefined &&
+          !isSuccess(currentData.status) &&
+          latest.current?.quietRefusals !== true
+        ? () => reportRefusal(call, currentData)
+        : undefined;
+    if (alert && toldRequests.get(entry) !== settled) {
+      toldRequests.set(entry, settled);
+      alert();
     }
-  }, [call, settled, isError, error, currentData, quietRefusals]);
+    if (!isError && currentData !== undefined) latest.current?.onAnswer?.(currentData);
+  }, [call, entry, settled, isError, error, currentData, quietRefusals]);
+  useEffect(
+    () => () => {
+      if (toldRequests.get(entry) === told.current) toldRequests.delete(entry);
+    },
+    [entry],
+  );
 
   const dispatch = useAppDispatch();
   const firstSignal = useRef(refetchOnChangeOf);
@@ -147,12 +187,20 @@ export function useServerQuery<K extends QueryName>(
     dispatch(serverApi.util.invalidateTags([call]));
   }, [call, refetchOnChangeOf, dispatch]);
 
+  const libraryRefetch = useRef(result.refetch);
+  useEffect(() => {
+    libraryRefetch.current = skipped ? () => undefined : result.refetch;
+  });
+  const refetch = useCallback(() => void libraryRefetch.current(), []);
+
   return {
     // An answer for this argument from before the request now out is not the current one.
     data: isFetching ? undefined : bodyOf(currentData),
     status: isFetching ? undefined : currentData?.status,
     loading: !skipped && isFetching,
     kept: bodyOf(result.data),
+    requestId: skipped ? undefined : requestId,
+    refetch,
   };
 }
 

@@ -1,4 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  type NavigationContainerRefWithCurrent,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
@@ -62,11 +66,19 @@ export function renderScreen(
     name = 'Screen',
     params,
     opens = [],
-  }: { name?: string; params?: object; opens?: string[] } = {},
+    navigation,
+  }: {
+    name?: string;
+    params?: object;
+    opens?: string[];
+    /** For a test that moves between the screens itself. */
+    navigation?: NavigationContainerRefWithCurrent<ParamListBase>;
+  } = {},
 ) {
   return render(
     <Provider store={store}>
       <NavigationContainer
+        ref={navigation as never}
         initialState={{
           index: 1,
           routes: [{ name: 'Below' }, { name, params }],
