@@ -37,11 +37,11 @@ describe('localisation', () => {
     expect(translate(key)).toBe(ar);
   });
 
-  // The texts of the screens, the server-failure text, and the two of the view shown for a
-  // screen that cannot be drawn.
-  it('holds 86 English and 84 Arabic texts', () => {
-    expect(Object.keys(english)).toHaveLength(86);
-    expect(Object.keys(arabic)).toHaveLength(84);
+  // The texts of the screens, the server-failure text, the two of the view shown for a screen
+  // that cannot be drawn, and the word of an ended session.
+  it('holds 87 English and 85 Arabic texts', () => {
+    expect(Object.keys(english)).toHaveLength(87);
+    expect(Object.keys(arabic)).toHaveLength(85);
   });
 
   it('forces right-to-left for Arabic only, for the next start', () => {

@@ -7,7 +7,9 @@ import {
 } from '@reduxjs/toolkit/query/react';
 import { AppState } from 'react-native';
 
+import { showAlert } from '../platform/alerts';
 import { RefusedAnswer, send, type Answer } from './api';
+import { translate } from './i18n';
 import {
   serverCalls,
   type ActionName,
@@ -52,9 +54,12 @@ const serverQuery: BaseQueryFn<ServerRequest, Answer, ServerFailure> = async (
   try {
     const answer = await send(entry, arg, token);
     // The server no longer takes this session; showing empty lists would mislead the parent.
+    // Only the first of the requests refused together signs out, and says why.
     if (answer.status === 401 && typeof token === 'string' && token !== '') {
-      if ((getState() as RootState).authReducer.data.isLoggedIn)
+      if ((getState() as RootState).authReducer.data.isLoggedIn) {
         dispatch(loginUser(signedOutRecord));
+        showAlert('', translate('SessionEnded'));
+      }
     }
     return { data: answer };
   } catch (failure) {

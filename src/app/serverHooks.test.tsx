@@ -12,6 +12,7 @@ import {
   useServerQuery,
   type QueryState,
 } from './serverHooks';
+import { setAppLanguage } from './i18n';
 import { store } from './store';
 
 const path = (sectionId: number) => `/parent/GetAnnouncements?sectionId=${sectionId}`;
@@ -193,6 +194,23 @@ describe('screens showing the same answer', () => {
     await answer(7, 'no-answer');
     expect(alert.mock.calls).toEqual([['', 'Network Error', expect.anything()]]);
     expect(sent).toHaveLength(3);
+  });
+});
+
+describe('an ended session', () => {
+  it.each([
+    ['en', 'Your session has ended. Please sign in again.'],
+    ['ar', 'انتهت جلستك. يرجى تسجيل الدخول مرة أخرى.'],
+  ] as const)('signs out at the first 401 and says so once, in %s', async (language, said) => {
+    setAppLanguage(language);
+    const alert = jest.spyOn(Alert, 'alert');
+    const answer = heldAnswers();
+    query({ section: 7 });
+    query({ section: 8 });
+    await answer(7, { status: 401, data: { messageEn: 'Expired' } });
+    await answer(8, { status: 401, data: { messageEn: 'Expired' } });
+    expect(store.getState().authReducer.data.isLoggedIn).toBe(false);
+    expect(alert.mock.calls).toEqual([['', said, expect.anything()]]);
   });
 });
 

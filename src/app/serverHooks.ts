@@ -28,7 +28,7 @@ export function reportFailure(operation: string, failure: unknown): void {
 /**
  * An answer with an error status, told like a failure: the server's own words in the language in
  * force, or the shared text when the body has none. A 401 has already signed the parent out
- * (see serverApi.ts), so it shows nothing.
+ * and said why (see serverApi.ts), so it shows nothing more.
  */
 export function reportRefusal(operation: string, answer: Answer): void {
   if (answer.status === 401) return;

@@ -86,6 +86,7 @@ export const english = {
   CouldNotShowThis: 'Could not show this',
   GoBack: 'Go back',
   ServerErrorMessage: 'The school server could not answer this request. Please try again later.',
+  SessionEnded: 'Your session has ended. Please sign in again.',
 };
 
 export type TranslationKey = keyof typeof english;
@@ -177,6 +178,7 @@ export const arabic: Omit<Table, 'Languge' | 'EnablePushNotification'> = {
   CouldNotShowThis: 'تعذّر عرض هذا',
   GoBack: 'رجوع',
   ServerErrorMessage: 'تعذّر على خادم المدرسة إجابة هذا الطلب. يرجى المحاولة لاحقاً.',
+  SessionEnded: 'انتهت جلستك. يرجى تسجيل الدخول مرة أخرى.',
 };
 
 // Spoken names of icon-only controls, for screen readers.

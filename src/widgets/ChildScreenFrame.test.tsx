@@ -83,14 +83,16 @@ describe('ChildScreenFrame', () => {
     },
   );
 
-  it('signs the parent out on a 401 answer without an alert', async () => {
+  it('signs the parent out on a 401 answer and says only why', async () => {
     prepareStore();
     const alert = jest.spyOn(Alert, 'alert');
     reply('GET', TITLES, { status: 401, data: { messageEn: 'Expired', messageAr: 'منتهية' } });
     open();
     expect(await screen.findByText('No Data')).toBeTruthy();
     expect(store.getState().authReducer.data.isLoggedIn).toBe(false);
-    expect(alert).not.toHaveBeenCalled();
+    expect(alert.mock.calls).toEqual([
+      ['', 'Your session has ended. Please sign in again.', expect.anything()],
+    ]);
   });
 
   it('shows "Network Error" in an alert when no answer comes, then the no-data view', async () => {

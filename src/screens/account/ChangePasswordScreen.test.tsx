@@ -116,7 +116,11 @@ describe('ChangePasswordScreen', () => {
       { status: 500, data: null },
       'The school server could not answer this request. Please try again later.',
     ],
-    ['a 401 answer', { status: 401, data: outcome }, null],
+    [
+      'a 401 answer',
+      { status: 401, data: outcome },
+      'Your session has ended. Please sign in again.',
+    ],
     ['no answer', 'no-answer' as const, 'Network Error'],
   ])('stays with the values typed after %s', async (_, answer, alerted) => {
     prepareStore();

@@ -71,7 +71,7 @@ describe('ProfileScreen', () => {
   });
 
   it.each([
-    ['an error answer', { status: 401, data: { messageEn: 'Unauthorized', messageAr: 'لا' } }, ''],
+    ['an error answer', { status: 403, data: { messageEn: 'Unauthorized', messageAr: 'لا' } }, ''],
     ['a null body', { data: null }, ''],
     ['a list', { data: [parent] }, ''],
     [
