@@ -31,7 +31,9 @@ import FinalExamScheduleScreen from '../../screens/marks/FinalExamScheduleScreen
 import FinalMarksScreen from '../../screens/marks/FinalMarksScreen';
 import KGMarksScreen from '../../screens/marks/KGMarksScreen';
 import LearningTargetScreen from '../../screens/marks/LearningTargetScreen';
-import CommunicateWithSchoolScreen from '../../screens/messages/CommunicateWithSchoolScreen';
+import CommunicateWithSchoolScreen, {
+  messageList,
+} from '../../screens/messages/CommunicateWithSchoolScreen';
 import ActivitiesScreen from '../../screens/notices/ActivitiesScreen';
 import AnnouncementsScreen from '../../screens/notices/AnnouncementsScreen';
 import CommentsScreen from '../../screens/notices/CommentsScreen';
@@ -82,7 +84,7 @@ export const modules = {
     screen: CommunicateWithSchoolScreen,
     titleKey: 'CommunicatewithSchool',
     tile: CommunicateTile,
-    firstQuery: childQuery('messages', (child) => ({ studentId: child.id })),
+    firstQuery: messageList,
   },
   MOB_SupervisorComments: {
     screen: CommentsScreen,

@@ -20,7 +20,15 @@ export type HomeStackParamList = {
   MainMenu: { item: ChildRecord };
   AnnouncementsDetailsScreen: { item: ServerRecord; sectionId: Id };
   WebViewScreen: { url: string };
-  CommunicationsWithSchoolDetailsScreen: { item: ServerRecord };
+  /**
+   * The message as the list showed it, the child whose list it is (the thread shows the list's
+   * latest answer for the message), and the message's id.
+   */
+  CommunicationsWithSchoolDetailsScreen: {
+    item?: ServerRecord;
+    childData: ChildRecord;
+    message: string;
+  };
   LoginScreen: undefined;
 } & { [R in ChildRoute]: ChildParams };
 
@@ -47,12 +55,16 @@ export type SettingsScreenProps<R extends keyof SettingsStackParamList> = Native
 
 /**
  * The name of the parameter that carries the child on routes whose parameters are the child
- * alone; an address rebuilds those routes from the child's id. Other routes' parameters cannot
- * be rebuilt from an address.
+ * (and, for a thread, its message); an address rebuilds those routes from the child's id. Other
+ * routes' parameters cannot be rebuilt from an address.
  */
 export function childParamOf(route: string): 'item' | 'childData' | undefined {
   if (route === 'MainMenu') return 'item';
-  return route.startsWith('MOB_') || route === 'SendMessageScreen' ? 'childData' : undefined;
+  return route.startsWith('MOB_') ||
+    route === 'SendMessageScreen' ||
+    route === 'CommunicationsWithSchoolDetailsScreen'
+    ? 'childData'
+    : undefined;
 }
 
 /** Routes without parameters, which an address rebuilds as they are. */

@@ -1,3 +1,4 @@
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { refreshCommunicationWithSchoolScreen, store } from '../../app/store';
@@ -116,11 +117,29 @@ describe('CommunicateWithSchoolScreen', () => {
     prepareStore();
     open([message]);
     fireEvent.press(await screen.findByText('Bus 7 was late'));
+    const params = { item: message, childData: child, message: '11' };
     expect(
-      screen.getByText(
-        `route CommunicationsWithSchoolDetailsScreen ${JSON.stringify({ item: message })}`,
-      ),
+      screen.getByText(`route CommunicationsWithSchoolDetailsScreen ${JSON.stringify(params)}`),
     ).toBeTruthy();
+  });
+
+  it('asks again each time the parent comes back to it, and only then', async () => {
+    prepareStore();
+    const navigation = createNavigationContainerRef<ParamListBase>();
+    reply('GET', LIST, { data: [message] });
+    renderScreen(CommunicateWithSchoolScreen as never, {
+      name: 'MOB_CommunicateWithSchool',
+      params: { childData: child },
+      opens: ['CommunicationsWithSchoolDetailsScreen'],
+      navigation,
+    });
+    fireEvent.press(await screen.findByText('Bus 7 was late'));
+    await screen.findByText(/^route CommunicationsWithSchoolDetailsScreen/);
+    expect(requestsTo(LIST)).toHaveLength(1);
+    reply('GET', LIST, { data: [{ ...message, numberOfReplies: 1 }] });
+    act(() => navigation.goBack());
+    expect(await screen.findByText('+1 Replies')).toBeTruthy();
+    expect(requestsTo(LIST)).toHaveLength(2);
   });
 
   it('opens the new-message form for the child from the compose button', async () => {

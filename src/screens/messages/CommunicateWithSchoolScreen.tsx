@@ -1,3 +1,5 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ComposeIcon } from '../../art/marks';
@@ -10,9 +12,13 @@ import { Colours, Palette, Spacing, Type } from '../../theme';
 import {
   ChildList,
   ChildScreen,
+  childQuery,
   useChildScreen,
   useFirstQuery,
 } from '../../widgets/ChildScreenFrame';
+
+/** The child's messages: the list's first request, and what a thread shows its message from. */
+export const messageList = childQuery('messages', (child) => ({ studentId: child.id }));
 
 /** One reply in a message's thread, as the list and the send call give it. */
 export interface ReplyRecord {
@@ -71,7 +77,19 @@ export default function CommunicateWithSchoolScreen({
   // The thread and new-message screens replace this slice after each change, so the list asks
   // again even while they are on top of it.
   const refresh = useAppSelector((state) => state.refreshReducer);
-  const { data, loading } = useFirstQuery(child, language, { refetchOnChangeOf: refresh });
+  // The school may answer at any time: the list also asks again whenever the parent comes back
+  // to it, from a thread, another tab, or another app.
+  const { data, loading, refetch } = useFirstQuery(child, language, {
+    refetchOnChangeOf: refresh,
+    refetchOnFocus: true,
+  });
+  const shownBefore = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (shownBefore.current) refetch();
+      shownBefore.current = true;
+    }, [refetch]),
+  );
   return (
     <ChildScreen titleKey={loading ? 'Dashboard' : undefined} loading={loading}>
       <ChildList<MessageRecord>
@@ -79,7 +97,13 @@ export default function CommunicateWithSchoolScreen({
         renderItem={(item) => (
           <MessageRow
             item={item}
-            onPress={() => navigation.navigate('CommunicationsWithSchoolDetailsScreen', { item })}
+            onPress={() =>
+              navigation.navigate('CommunicationsWithSchoolDetailsScreen', {
+                item,
+                childData: child,
+                message: text(item.messageId),
+              })
+            }
           />
         )}
       />

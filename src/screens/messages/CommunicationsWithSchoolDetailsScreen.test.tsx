@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { serverApi } from '../../app/serverApi';
 import { store } from '../../app/store';
-import { reply, requestsTo, type Reply } from '../../testing/fakeServer';
+import { reply, requestsTo, sent, type Reply } from '../../testing/fakeServer';
 import { prepareStore, renderScreen } from '../../testing/render';
 import { Colours, Palette } from '../../theme';
 import CommunicationsWithSchoolDetailsScreen from './CommunicationsWithSchoolDetailsScreen';
@@ -166,11 +167,89 @@ describe('CommunicationsWithSchoolDetailsScreen', () => {
     expect(screen.queryByRole('button', { name: 'Send' })).toBeNull();
   });
 
-  it('shows an empty thread with its composer', async () => {
-    prepareStore();
-    open({ ...message, replies: null });
-    expect(await screen.findByLabelText('Write your Message')).toBeTruthy();
-    expect(screen.queryAllByTestId('reply')).toHaveLength(0);
+  it.each([
+    ['en', 'Parent'],
+    ['ar', 'ولي'],
+  ] as const)(
+    'heads the thread with the whole message as the parent’s own, in %s',
+    async (language, writer) => {
+      prepareStore({ language });
+      open({ ...message, messageDate: '2026-03-01 07:30', replies: null });
+      expect(await screen.findByLabelText(/Write your Message|أكتب رسالتك/)).toBeTruthy();
+      const opening = screen.getByTestId('thread-message');
+      expect(opening).toHaveTextContent(`2026-03-01 07:30${writer}Bus 7 was late`);
+      expect(opening).toHaveStyle({ backgroundColor: Colours.white });
+      expect(screen.queryAllByTestId('reply')).toHaveLength(0);
+    },
+  );
+
+  describe('over the message list', () => {
+    const child = { id: 3, classId: 5, sectionId: 7 };
+    const LIST = '/students/GetMessages?studentId=3';
+    const added = { ...school, replyBody: 'The bus is fixed.' };
+    // What the list under the thread does at each refresh signal.
+    const invalidate = serverApi.util.invalidateTags(['messages']);
+
+    function openOverList(params: object) {
+      return renderScreen(CommunicationsWithSchoolDetailsScreen as never, {
+        name: 'CommunicationsWithSchoolDetailsScreen',
+        params: { childData: child, message: '11', ...params },
+      });
+    }
+
+    it('shows a reply the list had not yet and only then marks the replies read', async () => {
+      prepareStore();
+      reply('GET', LIST, { data: [{ ...message, replies: [school, own, added] }] });
+      openOverList({ item: message });
+      await screen.findByText('The bus is fixed.');
+      await waitFor(() => expect(requestsTo(READ_MARK)).toHaveLength(1));
+      expect(sent.map((r) => r.path)).toEqual([LIST, READ_MARK]);
+      expect(screen.getAllByTestId('reply')).toHaveLength(3);
+    });
+
+    it('shows a sent reply once, whatever the list answers before and after it', async () => {
+      prepareStore();
+      const mine = { ...own, replyBody: 'On my way' };
+      reply('GET', LIST, { data: [message] });
+      reply('POST', SEND, { data: mine });
+      openOverList({ item: message });
+      await waitFor(() => expect(requestsTo(READ_MARK)).toHaveLength(1));
+      // A request of the list out while the reply is sent, answered after it without it.
+      const waiting: ((reply: Reply) => void)[] = [];
+      reply('GET', LIST, () => new Promise<Reply>((answer) => waiting.push(answer)));
+      const listAsks = () => act(async () => void store.dispatch(invalidate));
+      await listAsks();
+      fireEvent.changeText(field(), 'On my way');
+      fireEvent.press(sendButton());
+      await screen.findByText('On my way');
+      await act(async () => waiting.shift()?.({ data: [message] }));
+      await settle();
+      expect(screen.getAllByText('On my way')).toHaveLength(1);
+      // The list asked after the reply holds it.
+      reply('GET', LIST, { data: [{ ...message, replies: [school, own, mine] }] });
+      await listAsks();
+      await waitFor(() => expect(requestsTo(LIST)).toHaveLength(3));
+      await settle();
+      expect(screen.getAllByText('On my way')).toHaveLength(1);
+      expect(screen.getAllByTestId('reply')).toHaveLength(3);
+    });
+
+    it('opened by its id alone, draws the message from the list', async () => {
+      prepareStore();
+      reply('GET', LIST, { data: [{ ...message, messageId: 12 }, message] });
+      openOverList({});
+      expect(await screen.findByText('Noted, thank you.')).toBeTruthy();
+      expect(screen.getByRole('header')).toHaveTextContent('Bus 7 was late');
+      await waitFor(() => expect(requestsTo(READ_MARK)).toHaveLength(1));
+    });
+
+    it('goes back to the list for an id the list does not have, marking nothing', async () => {
+      prepareStore();
+      reply('GET', LIST, { data: [{ ...message, messageId: 12 }] });
+      openOverList({ message: '99' });
+      expect(await screen.findByText('route Below null')).toBeTruthy();
+      expect(requestsTo('/Communication/SetReplyRead')).toHaveLength(0);
+    });
   });
 
   describe('a reply still out', () => {
