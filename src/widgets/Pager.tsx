@@ -18,19 +18,32 @@ export interface PagerProps<T, V> {
   none?: V;
   /** Called with the shown element's value whenever it changes, the first element's included. */
   onReport: (value: V) => void;
+  /** The value of the element a new list starts at (compared as text); else its first. */
+  startAt?: string;
 }
 
 /**
  * A bar that steps through a list one element at a time: previous at the start, the label in the
- * middle, next at the end. A new list starts again at its first element.
+ * middle, next at the end. A new list starts again at its first element, or at `startAt`.
  */
-export function Pager<T, V>({ items, labelOf, valueOf, none, onReport }: PagerProps<T, V>) {
+export function Pager<T, V>({
+  items,
+  labelOf,
+  valueOf,
+  none,
+  onReport,
+  startAt,
+}: PagerProps<T, V>) {
   const list = items ?? [];
   // Lists arrive as fresh arrays on every draw; only another content counts as another list.
   const key = JSON.stringify(list);
-  const [shown, setShown] = useState({ key, index: 0 });
-  if (shown.key !== key) setShown({ key, index: 0 });
-  const index = shown.key === key ? shown.index : 0;
+  const start = Math.max(
+    0,
+    list.findIndex((item) => startAt !== undefined && text(valueOf(item)) === startAt),
+  );
+  const [shown, setShown] = useState({ key, index: start });
+  if (shown.key !== key) setShown({ key, index: start });
+  const index = shown.key === key ? shown.index : start;
   const current = index < list.length ? list[index] : undefined;
   const value = current === undefined ? none : valueOf(current);
 
@@ -107,13 +120,18 @@ export function isNoWeek(weekId: unknown): boolean {
   return id === '' || Number(id) === 0;
 }
 
-/** Steps through the school weeks; reports the week's id, or 0 when there is none. */
+/**
+ * Steps through the school weeks, from the first or the week `startAt` names; reports the week's
+ * id, or 0 when there is none.
+ */
 export function WeekPager({
   weeks,
   onReport,
+  startAt,
 }: {
   weeks: readonly WeekRecord[] | null | undefined;
   onReport: (weekId: Id) => void;
+  startAt?: string;
 }) {
   return (
     <Pager
@@ -122,6 +140,7 @@ export function WeekPager({
       valueOf={(week): Id => (isNoWeek(week.weekId) ? 0 : (week.weekId as Id))}
       none={0}
       onReport={onReport}
+      startAt={startAt}
     />
   );
 }

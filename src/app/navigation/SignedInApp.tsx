@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer } from '@react-navigation/native';
+import { findFocusedRoute, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { useRef, type ComponentType } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Palette } from '../../theme';
@@ -117,12 +117,19 @@ function Tabs({ signInScreen }: SignInScreen) {
  * which loads this one.
  */
 export default function SignedInApp({ signInScreen }: SignInScreen) {
+  // A screen keeping where the parent is in its parameters (a week, a month) is no new screen.
+  const shown = useRef<string | undefined>(undefined);
   return (
     <NavigationContainer
       documentTitle={{ enabled: false }}
       linking={linking}
       onReady={() => screenChanged(false)}
-      onStateChange={() => screenChanged(true)}
+      onStateChange={(state) => {
+        const key = state && findFocusedRoute(state)?.key;
+        if (key === shown.current) return;
+        shown.current = key;
+        screenChanged(true);
+      }}
     >
       <Tabs signInScreen={signInScreen} />
     </NavigationContainer>

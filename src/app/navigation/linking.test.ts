@@ -7,6 +7,10 @@ const known = {
     'MOB_Announcements',
     'AnnouncementsDetailsScreen',
     'SendMessageScreen',
+    'MOB_WeeklyPlan',
+    'MOB_Attendance',
+    'MOB_CommunicateWithSchool',
+    'CommunicationsWithSchoolDetailsScreen',
   ],
   settings: ['Settings', 'ChangePasswordScreen', 'LangugeScreen'],
 };
@@ -34,6 +38,28 @@ describe('addresses', () => {
         { name: 'AnnouncementsDetailsScreen', params: { item: { id: 5 }, sectionId: 4 } },
       ),
       '/MainMenu/MOB_Announcements/AnnouncementsDetailsScreen?child=12',
+    ],
+    [
+      'a screen with where the parent is on it',
+      home(
+        { name: 'Dashboard' },
+        { name: 'MainMenu', params: { item: child } },
+        { name: 'MOB_WeeklyPlan', params: { childData: child, week: '7', day: 3 } },
+      ),
+      '/MainMenu/MOB_WeeklyPlan?child=12&week=7&day=3',
+    ],
+    [
+      'a thread, by its message over the list',
+      home(
+        { name: 'Dashboard' },
+        { name: 'MainMenu', params: { item: child } },
+        { name: 'MOB_CommunicateWithSchool', params: { childData: child } },
+        {
+          name: 'CommunicationsWithSchoolDetailsScreen',
+          params: { item: { messageId: 5 }, childData: child, message: '5' },
+        },
+      ),
+      '/MainMenu/MOB_CommunicateWithSchool/CommunicationsWithSchoolDetailsScreen?child=12&message=5',
     ],
     ['the profile', tab('MyProfile'), '/MyProfile'],
     [
@@ -89,8 +115,22 @@ describe('screens rebuilt from an address', () => {
     expect(names(address)).toEqual([tabName, routes]);
   });
 
-  it('gives back the address it was built from', () => {
-    const address = '/MainMenu/SendMessageScreen?child=12';
+  it('rebuilds where the parent was, for each route its own values only', () => {
+    const [, routes] = names(
+      '/MainMenu/MOB_Attendance?child=12&month=2026-02&week=7&message=5',
+    ) as [string, { params?: object }[]];
+    expect(routes.map((route) => route.params)).toEqual([
+      undefined,
+      { childId: '12' },
+      { childId: '12', month: '2026-02' },
+    ]);
+  });
+
+  it.each([
+    '/MainMenu/SendMessageScreen?child=12',
+    '/MainMenu/MOB_WeeklyPlan?child=12&week=7&day=3',
+    '/MainMenu/MOB_CommunicateWithSchool/CommunicationsWithSchoolDetailsScreen?child=12&message=5',
+  ])('gives back the address it was built from: %s', (address) => {
     expect(addressOf(stateOf(address, known) as never)).toBe(address);
   });
 });

@@ -15,6 +15,13 @@ export type ModuleRoute = `MOB_${string}`;
 /** Routes whose one parameter is the child, `childData`: the module screens and a few more. */
 type ChildRoute = ModuleRoute | 'SendMessageScreen';
 
+/**
+ * Where the parent is on a screen, kept in the screen's parameters (and so in the browser's
+ * address) as texts, so that a reload, Back and Forward come back to it.
+ */
+export type WeekPlace = { week?: string; day?: string };
+export type MonthPlace = { month?: string };
+
 export type HomeStackParamList = {
   Dashboard: undefined;
   MainMenu: { item: ChildRecord };
@@ -30,7 +37,21 @@ export type HomeStackParamList = {
     message: string;
   };
   LoginScreen: undefined;
-} & { [R in ChildRoute]: ChildParams };
+} & { [R in ChildRoute]: ChildParams } & {
+  MOB_WeeklyPlan: ChildParams & WeekPlace;
+  MOB_Attendance: ChildParams & MonthPlace;
+};
+
+type PlaceRoute = 'MOB_WeeklyPlan' | 'MOB_Attendance' | 'CommunicationsWithSchoolDetailsScreen';
+
+/** The parameters an address keeps beside the child, by route. */
+export const addressParams: {
+  [R in PlaceRoute]: readonly Exclude<keyof HomeStackParamList[R] & string, 'childData' | 'item'>[];
+} = {
+  MOB_WeeklyPlan: ['week', 'day'],
+  MOB_Attendance: ['month'],
+  CommunicationsWithSchoolDetailsScreen: ['message'],
+};
 
 export type SettingsStackParamList = {
   Settings: undefined;
@@ -55,8 +76,8 @@ export type SettingsScreenProps<R extends keyof SettingsStackParamList> = Native
 
 /**
  * The name of the parameter that carries the child on routes whose parameters are the child
- * (and, for a thread, its message); an address rebuilds those routes from the child's id. Other
- * routes' parameters cannot be rebuilt from an address.
+ * and what `addressParams` names; an address rebuilds those routes from the child's id and
+ * those texts. Other routes' parameters cannot be rebuilt from an address.
  */
 export function childParamOf(route: string): 'item' | 'childData' | undefined {
   if (route === 'MainMenu') return 'item';

@@ -1,3 +1,4 @@
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
@@ -158,6 +159,41 @@ describe('AttendanceScreen', () => {
     const last = monthBefore(13);
     expect(title()).toHaveTextContent(`${SHORT[last.month - 1]} , ${last.year}`);
   });
+
+  it('opens on the month the address names, and keeps each step in the route', async () => {
+    const navigation = createNavigationContainerRef<ParamListBase>();
+    const named = monthBefore(3);
+    reply('GET', new RegExp(`^${CALL}`), { data: [] });
+    prepareStore();
+    const asAddress = (m: Month) => `${m.year}-${two(m.month)}`;
+    renderScreen(AttendanceScreen as never, {
+      name: 'MOB_Attendance',
+      params: { childData: child, month: asAddress(named) },
+      navigation,
+    });
+    await screen.findByText('No Data');
+    expect(title()).toHaveTextContent(`${SHORT[named.month - 1]} , ${named.year}`);
+    expect(requestsTo(CALL).map((r) => r.path)).toEqual([pathOf(named)]);
+    stepBack();
+    await act(async () => undefined);
+    expect(navigation.getCurrentRoute()?.params).toMatchObject({
+      month: asAddress(monthBefore(4)),
+    });
+  });
+
+  it.each(['2026-13', '26-01', 'May'])(
+    'opens on the current month for an address month of %s',
+    async (month) => {
+      reply('GET', new RegExp(`^${CALL}`), { data: [] });
+      prepareStore();
+      renderScreen(AttendanceScreen as never, {
+        name: 'MOB_Attendance',
+        params: { childData: child, month },
+      });
+      await screen.findByText('No Data');
+      expect(requestsTo(CALL).map((r) => r.path)).toEqual([pathOf(monthBefore(0))]);
+    },
+  );
 
   it('empties the rows and dots on a step and shows only the shown month’s own answer', async () => {
     const [earlier, twoBack] = [monthBefore(1), monthBefore(2)];

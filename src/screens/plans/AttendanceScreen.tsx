@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AbsentMark, PresentMark } from '../../art/marks';
@@ -10,7 +10,13 @@ import type { Id, LanguageTag } from '../../app/store';
 import { Colours, Palette, Spacing, Type } from '../../theme';
 import { ChildList, ChildScreen, useChildScreen } from '../../widgets/ChildScreenFrame';
 import { MonthCalendar } from '../../widgets/MonthCalendar';
-import { dayKey, monthParameter, thisMonth } from './attendanceDates';
+import {
+  dayKey,
+  monthFromAddress,
+  monthInAddress,
+  monthParameter,
+  thisMonth,
+} from './attendanceDates';
 
 /** One attendance entry as the server sends it. */
 export interface AttendanceRecord {
@@ -58,10 +64,18 @@ function ColumnTitles() {
   );
 }
 
-export default function AttendanceScreen(_: HomeScreenProps<'MOB_Attendance'>) {
+export default function AttendanceScreen({ route, navigation }: HomeScreenProps<'MOB_Attendance'>) {
   const { child, language } = useChildScreen();
-  const [month, setMonth] = useState(thisMonth);
-  // The month of today first, as the table of modules asks it and its tile prefetches it.
+  // The month the address names (a reload, Back, Forward), else today's.
+  const [month, setMonth] = useState(() => monthFromAddress(route.params?.month) ?? thisMonth());
+  // The month shown goes into the route's parameters, and so into the address.
+  const shownMonth = monthInAddress(month);
+  const monthParam = route.params?.month;
+  useEffect(() => {
+    if (shownMonth !== monthParam) navigation.setParams({ month: shownMonth });
+  }, [shownMonth, monthParam, navigation]);
+  // The month of today first (unless the address names another), as the table of modules asks
+  // it and its tile prefetches it.
   const { data } = useServerQuery('monthAttendance', {
     arg: { studentId: child.id, firstDayOfMonth: monthParameter(month.year, month.month) },
     prefetched: true,

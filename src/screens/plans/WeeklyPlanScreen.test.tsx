@@ -1,3 +1,4 @@
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 
@@ -74,6 +75,31 @@ describe('WeeklyPlanScreen', () => {
     expect(screen.getByText('W1  W1+4', exact)).toBeTruthy();
     expect(screen.getAllByRole('header')[0]).toHaveTextContent('Weekly Plan');
     expect(requestsTo(PLAN).map((r) => r.path)).toEqual([planOf(11)]);
+  });
+
+  it.each([
+    ['the week and day the address names', { week: '12', day: '2' }, 'second Tue', '12'],
+    ['the first week for one the list lacks', { week: '99', day: '2' }, 'first Tue', '11'],
+  ])('opens on %s, and keeps each move in the route', async (_, place, shown, asked) => {
+    const navigation = createNavigationContainerRef<ParamListBase>();
+    reply('GET', WEEKS, { data: threeWeeks });
+    reply('GET', planOf(11), { data: planFor('first', ['Mon', 'Tue', 'Wed']) });
+    reply('GET', planOf(12), { data: planFor('second', ['Mon', 'Tue', 'Wed']) });
+    reply('GET', planOf(13), { data: planFor('third', ['Mon', 'Tue', 'Wed']) });
+    renderScreen(WeeklyPlanScreen as never, {
+      name: 'MOB_WeeklyPlan',
+      params: { childData: child, ...place },
+      navigation,
+    });
+    expect(await screen.findByText(`${shown} homework`)).toBeTruthy();
+    expect(requestsTo(PLAN).map((r) => r.path)).toEqual([planOf(asked)]);
+    expect(navigation.getCurrentRoute()?.params).toMatchObject({ week: asked, day: '2' });
+    fireEvent.press(next());
+    expect(await screen.findByText(/ Tue homework$/)).toHaveTextContent(/^(second|third) Tue/);
+    fireEvent.press(screen.getByRole('tab', { name: 'Wed' }));
+    await settle();
+    const moved = String(Number(asked) + 1);
+    expect(navigation.getCurrentRoute()?.params).toMatchObject({ week: moved, day: '3' });
   });
 
   it.each([

@@ -1,9 +1,9 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useFolded } from '../../app/hooks';
 import { translate } from '../../app/i18n';
-import type { HomeScreenProps } from '../../app/navigation/routes';
+import type { HomeScreenProps, WeekPlace } from '../../app/navigation/routes';
 import {
   asRecord,
   asRecords,
@@ -141,11 +141,14 @@ function entryOn(subject: ServerRecord, dayId: string): ServerRecord | undefined
   return asRecords(subject.weeklyPlanByDay).find((entry) => text(entry.dayId) === dayId);
 }
 
-export default function WeeklyPlanScreen(_: HomeScreenProps<'MOB_WeeklyPlan'>) {
+export default function WeeklyPlanScreen({ route, navigation }: HomeScreenProps<'MOB_WeeklyPlan'>) {
   const { child, language } = useChildScreen();
   const weeks = useFirstQuery(child, language);
+  // Where the address left the parent (a reload, Back, Forward): a week and a day, by their ids.
+  const [start] = useState(() => ({ week: route.params?.week, day: route.params?.day }));
   const [weekId, setWeekId] = useState<Id>(0);
   const [dayIndex, setDayIndex] = useState(0);
+  const [dayToFind, setDayToFind] = useState(start.day);
   const plan = useServerQuery('weeklyPlan', {
     arg: isNoWeek(weekId)
       ? skipToken
@@ -160,17 +163,38 @@ export default function WeeklyPlanScreen(_: HomeScreenProps<'MOB_WeeklyPlan'>) {
   );
 
   const days = shown.days ?? [];
+  // The address's day, once the first day list comes, becomes the index the parent is at.
+  if (dayToFind !== undefined && days.length > 0) {
+    const at = days.findIndex((day) => text(day.dayId) === dayToFind);
+    setDayToFind(undefined);
+    if (at >= 0) setDayIndex(at);
+  }
   // The index stays as the parent moves between weeks; a shorter week shows its last day.
   const selected = Math.max(0, Math.min(dayIndex, days.length - 1));
   const dayId = text(days[selected]?.dayId);
   const link = shown.downloadLink;
+
+  // The week and day shown go into the route's parameters, and so into the address.
+  const { week: weekParam, day: dayParam } = route.params ?? {};
+  useEffect(() => {
+    const place: WeekPlace = {};
+    if (!isNoWeek(weekId)) place.week = text(weekId);
+    if (dayId !== '') place.day = dayId;
+    if ((place.week ?? weekParam) !== weekParam || (place.day ?? dayParam) !== dayParam) {
+      navigation.setParams(place);
+    }
+  }, [weekId, dayId, weekParam, dayParam, navigation]);
 
   return (
     <ChildScreen
       loading={false}
       controls={
         <>
-          <WeekPager weeks={asRecords<WeekRecord>(weeks.data)} onReport={setWeekId} />
+          <WeekPager
+            weeks={asRecords<WeekRecord>(weeks.data)}
+            onReport={setWeekId}
+            startAt={start.week}
+          />
           {days.length > 0 && (
             <DaySelector
               labels={dayLabels(days, language)}

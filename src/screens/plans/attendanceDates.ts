@@ -37,3 +37,16 @@ export function thisMonthParameter(): string {
   const { year, month } = thisMonth();
   return monthParameter(year, month);
 }
+
+/** A month as the address keeps it: "YYYY-MM". */
+export function monthInAddress({ year, month }: { year: number; month: number }): string {
+  return `${year}-${two(month)}`;
+}
+
+/** The month an address names, or null for anything but "YYYY-MM" with a month of 1 to 12. */
+export function monthFromAddress(value: unknown): { year: number; month: number } | null {
+  const written = typeof value === 'string' ? /^(\d{4})-(\d{2})$/.exec(value) : null;
+  if (!written) return null;
+  const [year, month] = [Number(written[1]), Number(written[2])];
+  return month >= 1 && month <= 12 ? { year, month } : null;
+}
