@@ -11,6 +11,7 @@ import {
 import { AlertHost, showAlert } from '../platform/alerts';
 import { useLayoutDirection } from '../platform/direction';
 import { installPushHandlers, subscribeForegroundPush } from '../platform/push';
+import { AppColumn } from '../widgets/AppColumn';
 import { NavigationRoot } from './navigation/NavigationRoot';
 import { RestoredState } from './RestoredState';
 import { persistor, store } from './store';
@@ -60,11 +61,13 @@ export function AppRoot() {
   return (
     <SafeAreaProvider initialMetrics={initialMetrics}>
       <View style={styles.root} {...({ dir: direction } as object)}>
-        <Provider store={store}>
-          <RestoredState persistor={persistor}>
-            <NavigationRoot />
-          </RestoredState>
-        </Provider>
+        <AppColumn>
+          <Provider store={store}>
+            <RestoredState persistor={persistor}>
+              <NavigationRoot />
+            </RestoredState>
+          </Provider>
+        </AppColumn>
         <AlertHost />
       </View>
     </SafeAreaProvider>

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { accessibilityLabel } from '../app/i18n';
 import type { LanguageTag } from '../app/store';
 import { useLayoutDirection } from '../platform/direction';
 import { Colours, Palette, Spacing, Type } from '../theme';
+import { useContentSize } from './AppColumn';
 import { Glyph } from './Glyph';
 
 export interface CalendarMonth {
@@ -75,7 +76,7 @@ export function MonthCalendar({
   testID,
 }: MonthCalendarProps) {
   const direction = useLayoutDirection();
-  const { width, fontScale } = useWindowDimensions();
+  const { width, fontScale } = useContentSize();
   // Short names need about this many points a column at the normal text size (Arabic's are
   // whole words); narrower columns get one letter, and every name is spoken in full.
   const narrow = width / 7 < (language === 'ar' ? 64 : 40) * fontScale;

@@ -10,9 +10,8 @@ import RenderHtml, {
   type RenderersProps,
 } from '@native-html/render';
 import { useMemo } from 'react';
-import { useWindowDimensions } from 'react-native';
-
 import { Colours } from '../theme';
+import { useContentSize } from './AppColumn';
 import { pressOnKeys } from './keyboard';
 import { openDocumentLink } from './openDocumentLink';
 
@@ -181,7 +180,7 @@ export interface RichTextProps {
 
 /** An HTML fragment as native text and pictures; pictures never grow wider than the window. */
 export function RichText({ html, inset = 0 }: RichTextProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useContentSize();
   const source = useMemo(() => ({ html: `<div>${html}</div>` }), [html]);
   return (
     <RenderHtml

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LanguageArt, LanguageIcon } from '../../art/settings';
@@ -11,6 +11,7 @@ import type { TranslationKey } from '../../app/translations';
 import { BackHeader } from '../../widgets/BackHeader';
 import { useArrowChoice } from '../../widgets/keyboard';
 import { Colours, Palette, Screen, Type } from '../../theme';
+import { useContentSize } from '../../widgets/AppColumn';
 
 // The Arabic tile comes first in reading order.
 const tiles: { tag: LanguageTag; caption: TranslationKey }[] = [
@@ -23,7 +24,7 @@ export default function LanguageScreen() {
   const dispatch = useAppDispatch();
   // Every tap is reported, so the server ends with the language of the last one.
   const report = useServerAction('updateLanguage', { everyPress: true });
-  const { width } = useWindowDimensions();
+  const { width } = useContentSize();
   const [englishChosen, setEnglishChosen] = useState(() => currentLanguage() === 'en');
 
   // A tap on the tile already chosen does all of it again, the report to the server included.

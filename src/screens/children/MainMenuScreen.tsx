@@ -1,5 +1,5 @@
 import { createElement, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { translate, useStoredLanguage } from '../../app/i18n';
@@ -11,6 +11,7 @@ import type { LanguageTag } from '../../app/store';
 import { KidsHeader } from '../../widgets/KidsHeader';
 import { Colours, Palette, Screen, Type } from '../../theme';
 import { Spinner } from '../../widgets/Spinner';
+import { useContentSize } from '../../widgets/AppColumn';
 import { menuQueryArg } from './menuQuery';
 
 interface MenuEntry {
@@ -100,7 +101,7 @@ export default function MainMenuScreen({ route, navigation }: HomeScreenProps<'M
     quietRefusals: true,
     prefetched: true,
   });
-  const { columns, side } = gridFor(useWindowDimensions().width);
+  const { columns, side } = gridFor(useContentSize().width);
   const rows = rowsOf(asRecords<MenuEntry>(data), columns);
   const prefetch = usePrefetchQuery();
 

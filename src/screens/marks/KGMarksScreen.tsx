@@ -1,4 +1,4 @@
-import { Dimensions, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../app/i18n';
 import type { HomeScreenProps } from '../../app/navigation/routes';
@@ -18,9 +18,7 @@ import { Colours, Spacing, Type } from '../../theme';
 import { ChildScreen, useChildScreen, useFirstQuery } from '../../widgets/ChildScreenFrame';
 import { NoDataView } from '../../widgets/NoDataView';
 import { openDocumentLink } from '../../widgets/openDocumentLink';
-
-// Read once, when this code is loaded: two tiles with their margins fill a row.
-const side = Dimensions.get('window').width / 2 - 32;
+import { useContentSize } from '../../widgets/AppColumn';
 
 function TermTile({
   term,
@@ -32,6 +30,8 @@ function TermTile({
   onPress: () => void;
 }) {
   const name = byLanguage(term, 'termName', language);
+  // Two tiles with their margins fill a row.
+  const side = useContentSize().width / 2 - 32;
   return (
     <Pressable
       accessibilityRole="button"
