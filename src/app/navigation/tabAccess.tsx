@@ -15,10 +15,15 @@ export function TabScene({ children }: { children: ReactNode }) {
   useEffect(() => {
     if (Platform.OS !== 'web') return;
     const element = node.current as unknown as HTMLElement | null;
-    if (element) element.inert = !focused;
+    if (!element) return;
+    element.inert = !focused;
+    // On the element itself: a role given to the view makes it another element (`main`), and
+    // a new element would draw the tab's screens anew, losing where the parent was in them.
+    if (focused) element.setAttribute('role', 'main');
+    else element.removeAttribute('role');
   }, [focused]);
   return (
-    <View ref={node} role={focused ? 'main' : undefined} style={styles.fill}>
+    <View ref={node} style={styles.fill}>
       {children}
     </View>
   );
