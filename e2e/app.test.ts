@@ -39,6 +39,51 @@ test('a refused sign-in shows the server’s words, in English and in Arabic', a
   expect(await tab('Dashboard').count()).toBe(0);
 });
 
+test.each([
+  ['en', /^Omar\b/, 'Your session has ended. Please sign in again.', 'Log In'],
+  ['ar', /^عمر/, 'انتهت جلستك. يرجى تسجيل الدخول مرة أخرى.', 'تسجيل الدخول'],
+] as const)(
+  'a module’s 401 signs out and says why, in %s',
+  async (language, child, said, signIn) => {
+    const { page } = current;
+    await page.route('**/ParentWebAPI/Menu/GetMenusByClass**', (route) =>
+      route.fulfill({ status: 401, json: { messageEn: 'Unauthorized', messageAr: 'غير مصرح' } }),
+    );
+    await submitSignIn(
+      page,
+      { schoolCode: 'DEMO', userName: 'parent.one', password: PASSWORD },
+      language,
+    );
+    await page.getByRole('button', { name: child }).click();
+    const alert = page.getByRole('alertdialog');
+    await alert.getByText(said, { exact: true }).waitFor();
+    expect(await alert.count()).toBe(1);
+    await alert.getByRole('button').click();
+    await page.getByRole('button', { name: 'Log In', exact: true }).waitFor();
+    expect(await page.getByRole('tab').count()).toBe(0);
+  },
+);
+
+test('on a wide window the app is a centred column, its tab bar with it', async () => {
+  const { page } = current;
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await submitSignIn(page, { schoolCode: 'DEMO', userName: 'parent.one', password: PASSWORD });
+  await tab('Dashboard').waitFor();
+  const column = await page.getByTestId('app-column').boundingBox();
+  expect(column!.width).toBeLessThanOrEqual(480);
+  expect(Math.abs(column!.x + column!.width / 2 - 640)).toBeLessThanOrEqual(1);
+  const bar = await page.getByRole('navigation').boundingBox();
+  expect(bar!.x).toBeGreaterThanOrEqual(column!.x);
+  expect(bar!.x + bar!.width).toBeLessThanOrEqual(column!.x + column!.width);
+  // The menu's tiles are laid out for the column, not for the window.
+  await page.getByRole('button', { name: /^Omar\b/ }).click();
+  const tile = await page
+    .getByRole('button', { name: 'Announcements', exact: true })
+    .filter({ visible: true })
+    .boundingBox();
+  expect(tile!.x + tile!.width).toBeLessThanOrEqual(column!.x + column!.width);
+});
+
 test('a notification sent through the relay shows as an alert', async () => {
   // A server of its own: every browser signed in as this parent would show the alert, and the
   // other test files' browsers run at the same time.

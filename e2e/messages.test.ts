@@ -1,6 +1,14 @@
 import type { Locator } from 'playwright-core';
 
-import { PASSWORD, READ, UNREAD, appPagePerTest, background, submitSignIn } from './support';
+import {
+  PASSWORD,
+  READ,
+  UNREAD,
+  adminReply,
+  appPagePerTest,
+  background,
+  submitSignIn,
+} from './support';
 
 // Only Yousef's messages change here, which no other browser test looks at.
 const parent = { schoolCode: 'DEMO', userName: 'parent.one', password: PASSWORD };
@@ -15,11 +23,29 @@ const visible = (locator: Locator) => locator.filter({ visible: true });
 const back = () => visible(current.page.getByRole('button', { name: 'Back', exact: true })).click();
 const alertDialog = () => current.page.getByRole('alertdialog');
 
-async function openMessages() {
+interface Listed {
+  messageId: number;
+  messageBody: string;
+}
+
+/** Opens Yousef's messages; answers the list as the server first sent it. */
+async function openMessages(): Promise<Listed[]> {
+  const listed = current.page.waitForResponse((r) => r.url().includes('/students/GetMessages?'));
   await submitSignIn(current.page, parent);
   await current.page.getByRole('button', { name: /^Yousef\b/ }).click();
   await current.page.getByRole('button', { name: 'Communicate with School', exact: true }).click();
   await row('mild allergy to peanuts').waitFor();
+  return (await (await listed).json()) as Listed[];
+}
+
+/** The browser's tab hidden and shown again, as when the parent comes back from another app. */
+async function backFromAnotherApp() {
+  for (const state of ['hidden', 'visible']) {
+    await current.page.evaluate((shown) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => shown });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
 }
 
 test('an unread message stands out and is white once its thread has been opened', async () => {
@@ -99,4 +125,49 @@ test('a refused message shows the school’s words and keeps the text', async ()
   expect(await alertDialog().getByText('Your message sent successfully').count()).toBe(0);
   await alertDialog().getByRole('button', { name: 'OK' }).click();
   expect(await body.inputValue()).toBe('Is the bus running tomorrow?');
+});
+
+// Only the fee message changes here, which no other test looks at.
+test('a school reply added while the list is open shows at the thread’s first opening', async () => {
+  const { page } = current;
+  const messages = await openMessages();
+  const fee = messages.find((m) => m.messageBody.includes('kindergarten fee in two parts'));
+  adminReply(fee!.messageId, 'The second part is due in March.');
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (/GetMessages|SetReplyRead/.test(pathname)) asked.push(pathname.replace(/.*\//, ''));
+  });
+  const readMark = page.waitForResponse((r) => r.url().includes('/Communication/SetReplyRead?'));
+  await row('kindergarten fee').click();
+  await visible(page.getByText('The second part is due in March.', { exact: true })).waitFor();
+  await readMark;
+  // The read mark goes for the replies the thread shows, once the list has been asked again.
+  expect(asked.slice(0, 2)).toEqual(['GetMessages', 'SetReplyRead']);
+  await back();
+  await row('kindergarten fee').getByText('+2 Replies', { exact: true }).waitFor();
+  expect(await background(row('kindergarten fee'))).toBe(READ);
+
+  // Back from another app, the open list asks again.
+  adminReply(fee!.messageId, 'A receipt follows.');
+  await backFromAnotherApp();
+  await row('kindergarten fee').getByText('+3 Replies', { exact: true }).waitFor();
+  expect(await background(row('kindergarten fee'))).toBe(UNREAD);
+
+  // And so it does back from another tab.
+  adminReply(fee!.messageId, 'Thank you for your patience.');
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  await page.getByRole('tab', { name: 'Dashboard' }).click();
+  await row('kindergarten fee').getByText('+4 Replies', { exact: true }).waitFor();
+});
+
+test('a message without replies shows its whole text at the top of its thread', async () => {
+  await submitSignIn(current.page, parent);
+  await current.page.getByRole('button', { name: /^Omar\b/ }).click();
+  await current.page.getByRole('button', { name: 'Communicate with School', exact: true }).click();
+  await row('Bus 7 arrived').click();
+  const opening = visible(current.page.getByTestId('thread-message'));
+  await opening.getByText('Bus 7 arrived 20 minutes late this morning.', { exact: true }).waitFor();
+  expect(await background(opening)).toBe(READ);
+  expect(await current.page.getByTestId('reply').filter({ visible: true }).count()).toBe(0);
 });

@@ -115,30 +115,45 @@ export async function serverAnswer(route: string, body: unknown): Promise<Record
   return (await response.json()) as Record<string, unknown>;
 }
 
-/** Runs the admin command as a person would; answers how many open streams it reached. */
-export function adminPush(
-  user: string,
-  title: string,
-  body: string,
-  server: { port: number | string; dbPath: string } = {
-    port: setting('E2E_PORT'),
-    dbPath: setting('E2E_SCHOOL_DB'),
-  },
-): number {
+type AdminServer = { port: number | string; dbPath: string };
+
+const testServer = (): AdminServer => ({
+  port: setting('E2E_PORT'),
+  dbPath: setting('E2E_SCHOOL_DB'),
+});
+
+/** Runs an admin command (`npm run demo:push`, `demo:reply`) as a person would; its output. */
+function runAdmin(args: string[], server: AdminServer): string {
   const root = path.resolve(__dirname, '..');
   const result = spawnSync(
     path.join(root, 'node_modules', '.bin', 'tsx'),
-    ['server/admin.ts', 'push', '--user', user, '--title', title, '--body', body],
+    ['server/admin.ts', ...args],
     {
       cwd: root,
       encoding: 'utf8',
       env: { ...process.env, SCHOOL_DB: server.dbPath, PORT: String(server.port) },
     },
   );
-  if (result.status !== 0) throw new Error(`admin push failed: ${result.stderr}`);
-  const match = /Sent to (\d+) open stream/.exec(result.stdout);
-  if (!match) throw new Error(`unexpected admin output: ${result.stdout}`);
+  if (result.status !== 0) throw new Error(`admin ${args[0]} failed: ${result.stderr}`);
+  return result.stdout;
+}
+
+/** Answers how many open streams the notification reached. */
+export function adminPush(
+  user: string,
+  title: string,
+  body: string,
+  server: AdminServer = testServer(),
+): number {
+  const output = runAdmin(['push', '--user', user, '--title', title, '--body', body], server);
+  const match = /Sent to (\d+) open stream/.exec(output);
+  if (!match) throw new Error(`unexpected admin output: ${output}`);
   return Number(match[1]);
+}
+
+/** Adds an unread school reply to a message, as `npm run demo:reply` does. */
+export function adminReply(messageId: number, body: string, server: AdminServer = testServer()) {
+  runAdmin(['reply', '--message', String(messageId), '--body', body], server);
 }
 
 /**
