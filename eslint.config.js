@@ -5,7 +5,7 @@ const { createTypeScriptImportResolver } = require('eslint-import-resolver-types
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'data/*', 'node_modules/*', 'docs/*'] },
+  { ignores: ['dist/*', 'web-dist/*', '.web-dist-*', 'data/*', 'node_modules/*', 'docs/*'] },
   {
     // axios' default export is the client factory the docs use.
     rules: { 'import/no-named-as-default-member': 'off' },

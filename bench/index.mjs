@@ -11,6 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import { startSchoolServer } from '../e2e/schoolServer.mjs';
+import { buildWeb } from '../scripts/build-web.mjs';
 import { findChromium, launchChromium } from '../scripts/chromium.mjs';
 import { buildBlank } from './blank.mjs';
 import { openSessions, seedFamilies, seedLongList } from './seed.mjs';
@@ -74,12 +75,10 @@ async function section(name, parts, body) {
 
 // ---- the two web builds, served alike by the school server --------------------------
 
-function buildApp() {
-  const result = spawnSync(process.execPath, ['scripts/build-web.mjs'], {
-    cwd: root,
-    encoding: 'utf8',
-  });
-  if (result.status !== 0) throw new Error(`web build failed:\n${result.stderr}`);
+/** The app's web build, in a folder of the bench's own beside the blank app's. */
+async function buildApp() {
+  const dir = mkdtempSync(join(tmpdir(), 'school-bench-web-'));
+  return { dir, web: await buildWeb({ outputDir: join(dir, 'web'), quiet: true }) };
 }
 
 async function signIn(base, userName = 'parent.one') {
@@ -449,13 +448,14 @@ function lighthouse(url) {
 async function main() {
   const browserParts = ['web', 'tap', 'lighthouse'].some(wanted);
   console.log(browserParts ? 'Building the web app and a blank Expo app...' : 'Starting...');
-  if (browserParts) buildApp();
+  const app = browserParts ? await buildApp() : null;
   const blank = wanted('web') ? await buildBlank(root) : null;
   // The server's event loop is watched from within, by a probe loaded before its code.
   const probeDir = mkdtempSync(join(tmpdir(), 'school-bench-stalls-'));
   const stallLog = join(probeDir, 'stalls.log');
   const probe = `--require ${join(root, 'bench', 'stallProbe.cjs')}`;
   const appServer = await startSchoolServer('school-bench-', {
+    staticDir: app?.web,
     env: {
       TRUST_PROXY: 'loopback',
       STALL_LOG: stallLog,
@@ -480,7 +480,7 @@ async function main() {
         app: () => firstScreen(browser, `${appServer.base}/`),
       });
       const blankJs = gzipOf(blank.dist, runs.blank[0].scripts);
-      const appJs = gzipOf(join(root, 'dist'), runs.app[0].scripts);
+      const appJs = gzipOf(app.web, runs.app[0].scripts);
       const ratio = appJs / blankJs;
       report(
         'JS gzip to the first screen',
@@ -771,6 +771,7 @@ async function main() {
     rmSync(probeDir, { recursive: true, force: true });
     await blankServer?.stop();
     if (blank) rmSync(blank.dir, { recursive: true, force: true });
+    if (app) rmSync(app.dir, { recursive: true, force: true });
   }
   console.log(`\nSummary\n${results.map((r) => `  ${r}`).join('\n')}`);
 }

@@ -1,5 +1,6 @@
 // A school server of its own for browser tests: a free port of 127.0.0.1, a fresh database,
-// serving the web build in dist/.
+// serving the browser tests' web build (E2E_WEB_DIR, set by their global set-up) or the
+// demo's.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, openSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -54,7 +55,7 @@ export async function startSchoolServer(prefix = 'school-e2e-', { staticDir, env
       HOST: '127.0.0.1',
       PORT: String(port),
       SCHOOL_DB: dbPath,
-      STATIC_DIR: staticDir ?? join(root, 'dist'),
+      STATIC_DIR: staticDir ?? process.env.E2E_WEB_DIR ?? join(root, 'web-dist'),
       LOG_LEVEL: 'warn',
       ...env,
     },

@@ -2,8 +2,10 @@
 // the app, on 127.0.0.1. The web build is made first when it is missing or older than the app.
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
-import { join } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { buildWeb, webBuildDir } from './build-web.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -16,9 +18,9 @@ function newest(path) {
   return latest;
 }
 
-/** True when dist/ is missing or older than any file of the app's sources. */
+/** True when the demo's web build is missing or older than any file of the app's sources. */
 export function webBuildIsStale(dir = root) {
-  const built = join(dir, 'dist', 'index.html');
+  const built = join(webBuildDir, 'index.html');
   if (!existsSync(built)) return true;
   const sources = Math.max(
     newest(join(dir, 'src')),
@@ -30,8 +32,7 @@ export function webBuildIsStale(dir = root) {
 
 export async function ensureWebBuild({ force = false } = {}) {
   if (!force && !webBuildIsStale()) return false;
-  console.log('Building the web app into dist/ ...');
-  const { buildWeb } = await import(pathToFileURL(join(root, 'scripts', 'build-web.mjs')).href);
+  console.log(`Building the web app into ${relative(root, webBuildDir)}/ ...`);
   await buildWeb();
   return true;
 }
@@ -47,7 +48,7 @@ async function main() {
       ...process.env,
       HOST: '127.0.0.1',
       PORT: port,
-      STATIC_DIR: join(root, 'dist'),
+      STATIC_DIR: webBuildDir,
       LOG_LEVEL: process.env.LOG_LEVEL || 'warn',
     },
   });

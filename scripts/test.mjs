@@ -1,6 +1,7 @@
 // npm test: the type check, the lint, the app and server tests, then the browser tests
-// against a fresh web build. Every step runs even when an earlier one fails; the exit code
-// and the last line say how it went.
+// against a fresh web build of their own, made in a temporary folder so that a demo running
+// from this checkout keeps its build. Every step runs even when an earlier one fails; the exit
+// code and the last line say how it went.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -8,7 +9,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { findChromium } from './chromium.mjs';
-import { ensureWebBuild } from './demo.mjs';
+import { buildWeb } from './build-web.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const bin = (name) => join(root, 'node_modules', '.bin', name);
@@ -18,22 +19,31 @@ const failed = [];
 let passedTests = 0;
 let failedTests = 0;
 
-function step(name, command, args) {
+function step(name, command, args, env = {}) {
   console.log(`\n=== ${name}`);
-  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: process.env });
+  const result = spawnSync(command, args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
   if (result.status !== 0) failed.push(name);
   return result.status === 0;
 }
 
-function jest(name, projects) {
+function jest(name, projects, env) {
   const output = `${results}-${projects.join('-')}.json`;
-  const ok = step(name, bin('jest'), [
-    '--selectProjects',
-    ...projects,
-    '--json',
-    `--outputFile=${output}`,
-    ...(process.env.CI ? ['--ci'] : []),
-  ]);
+  const ok = step(
+    name,
+    bin('jest'),
+    [
+      '--selectProjects',
+      ...projects,
+      '--json',
+      `--outputFile=${output}`,
+      ...(process.env.CI ? ['--ci'] : []),
+    ],
+    env,
+  );
   if (existsSync(output)) {
     const report = JSON.parse(readFileSync(output, 'utf8'));
     passedTests += report.numPassedTests ?? 0;
@@ -59,15 +69,15 @@ try {
   failed.push('Browser tests (no chromium)');
 }
 if (chromiumReady) {
-  let built = false;
+  let built = null;
   try {
-    await ensureWebBuild({ force: true });
-    built = true;
+    console.log('\n=== Web build');
+    built = await buildWeb({ outputDir: join(results, '..', 'web') });
   } catch (error) {
     console.error(error.message);
     failed.push('Web build');
   }
-  if (built) jest('Browser tests', ['e2e']);
+  if (built) jest('Browser tests', ['e2e'], { E2E_WEB_DIR: built });
 }
 
 rmSync(join(results, '..'), { recursive: true, force: true });
