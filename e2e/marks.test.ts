@@ -59,6 +59,48 @@ test('the marks page appears inside the screen with the documents, or the reason
   expect(await page.locator('iframe').count()).toBe(0);
 });
 
+test.each([
+  ['en', /^Omar\b/, 'Final Marks', 'Music'],
+  ['ar', /^عمر/, 'العلامات النهائية', 'الموسيقى'],
+] as const)(
+  'on a phone-sized window the marks page shows its last subject inside its frame (%s)',
+  async (language, child, module, lastSubject) => {
+    await context.close();
+    context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    page = await context.newPage();
+    await page.goto(`${school.base}/`);
+    const form = { schoolCode: 'DEMO', userName: 'parent.one', password: PASSWORD };
+    await submitSignIn(page, form, language);
+    await openModule(child, module);
+
+    const frame = page.locator('iframe').filter({ visible: true });
+    await frame.waitFor();
+    const view = await frame.boundingBox();
+    if (!view) throw new Error('the marks page is not laid out');
+    expect(view.y + view.height).toBeLessThanOrEqual(844);
+    // The demonstration school's ten subjects fit the frame as it opens: the last row lies
+    // within the frame's page, so neither the frame's edge nor the buttons under it cut it, and
+    // the row itself is what shows at its middle.
+    const last = page.frameLocator('iframe').getByRole('rowheader', { name: lastSubject });
+    await last.waitFor();
+    expect(
+      await last.evaluate((cell) => {
+        const { top, bottom, left, width } = cell.getBoundingClientRect();
+        const shown = cell.contains(
+          document.elementFromPoint(left + width / 2, (top + bottom) / 2),
+        );
+        return { top: top >= 0, bottom: bottom <= window.innerHeight, shown };
+      }),
+    ).toEqual({ top: true, bottom: true, shown: true });
+    expect(
+      await page
+        .frameLocator('iframe')
+        .locator('html')
+        .evaluate(() => innerHeight),
+    ).toBe(view.height);
+  },
+);
+
 test('a new subject brings its own targets, even when the earlier subject’s answer comes last', async () => {
   // The first answer for the first subject is held until the second subject's has been drawn.
   let firstSubject: string | undefined;

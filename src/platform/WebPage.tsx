@@ -15,6 +15,8 @@ export function WebPage({ url, title, style }: WebPageProps) {
       source={{ uri: url }}
       style={[styles.page, style]}
       originWhitelist={['http://*', 'https://*']}
+      // Android gives a drag inside a scrolling screen to the screen unless the page may scroll.
+      nestedScrollEnabled
     />
   );
 }
