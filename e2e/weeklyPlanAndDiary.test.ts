@@ -92,36 +92,50 @@ test('the weekly plan steps through the weeks, keeps the chosen day and download
   expect(await disabled('Next')).toBe(true);
 });
 
-test('the daily diary shows the first date of each month and the entries of a chosen date', async () => {
+test('the daily diary steps forward in time through its months, and shows the entries of a chosen date', async () => {
   const monthsAnswer = answerTo('/DailyDiary/GetMonthsNames');
   const datesAnswer = answerTo('/DailyDiary/GetMonthDailyDiaryEntries');
   const entriesAnswer = answerTo('/DailyDiary/GetStudentDailyDairy');
   await openModule('Daily Diary');
   const months = await json<string[]>(monthsAnswer);
+  // Oldest first: "Next" is the later month.
+  const starts = months.map((name) => new Date(`1 ${name.split(' / ')[0]}`).getTime());
+  expect(starts.every(Number.isFinite)).toBe(true);
+  expect(starts).toEqual([...starts].sort((a, b) => a - b));
   const dates = await json<string[]>(datesAnswer);
   const entries = await json<{ assignment: string; date: string }[]>(entriesAnswer);
   expect(new URL((await entriesAnswer).url()).searchParams.get('date')).toBe(dates[0]);
   await current.page.getByText('Daily Diary New', { exact: true }).waitFor();
   await current.page.getByText(months[0], { exact: true }).waitFor();
   await current.page.getByText(entries[0].assignment).first().waitFor();
+  expect(await disabled('Previous')).toBe(true);
+
+  // The term's first month is followed by one without dates: the no-data view, and nothing of
+  // the month before.
+  await button('Next').click();
+  await current.page.getByText(months[1], { exact: true }).waitFor();
+  await current.page.getByText('No Data', { exact: true }).waitFor();
+  expect(
+    await current.page.getByText(entries[0].assignment).filter({ visible: true }).count(),
+  ).toBe(0);
 
   // The next month's name, blanks and Arabic letters included, reaches the server whole.
   const nextDates = answerTo(
     '/DailyDiary/GetMonthDailyDiaryEntries',
-    (url) => url.searchParams.get('monthName') === months[1],
+    (url) => url.searchParams.get('monthName') === months[2],
   );
   const nextEntries = answerTo('/DailyDiary/GetStudentDailyDairy');
   await button('Next').click();
-  const november = await json<string[]>(nextDates);
-  expect(november.length).toBeGreaterThan(1);
-  const firstOfNovember = await nextEntries;
-  expect(new URL(firstOfNovember.url()).searchParams.get('date')).toBe(november[0]);
-  const shown = (await firstOfNovember.json()) as { assignment: string }[];
+  const later = await json<string[]>(nextDates);
+  expect(later.length).toBeGreaterThan(1);
+  const firstOfLater = await nextEntries;
+  expect(new URL(firstOfLater.url()).searchParams.get('date')).toBe(later[0]);
+  const shown = (await firstOfLater.json()) as { assignment: string }[];
   await current.page.getByText(shown[0].assignment).first().waitFor();
 
   const chosen = answerTo(
     '/DailyDiary/GetStudentDailyDairy',
-    (url) => url.searchParams.get('date') === november[1],
+    (url) => url.searchParams.get('date') === later[1],
   );
   await current.page.getByRole('combobox').filter({ visible: true }).selectOption({ index: 1 });
   const other = await json<{ date: string; assignment: string }[]>(chosen);
@@ -132,12 +146,7 @@ test('the daily diary shows the first date of each month and the entries of a ch
     .waitFor();
   await current.page.getByText(other[0].assignment).first().waitFor();
 
-  // A month without dates shows the no-data view, and nothing of the month before.
-  await button('Next').click();
-  await button('Next').click();
-  await current.page.getByText(months[3], { exact: true }).waitFor();
-  await current.page.getByText('No Data', { exact: true }).waitFor();
-  expect(await current.page.getByText(other[0].assignment).filter({ visible: true }).count()).toBe(
-    0,
-  );
+  for (let i = 3; i < months.length; i += 1) await button('Next').click();
+  await current.page.getByText(months.at(-1) ?? '', { exact: true }).waitFor();
+  expect(await disabled('Next')).toBe(true);
 });

@@ -68,7 +68,10 @@ export function monthName(isoDate: string): string {
   return `${MONTHS_EN[index]} ${year} / ${MONTHS_AR[index]}`;
 }
 
-/** The months from the first "YYYY-MM" to the last, both included, newest first. */
+/**
+ * The months from the first "YYYY-MM" to the last, both included, oldest first, so that a
+ * pager's next month is the later one. Twenty years at most: the newest.
+ */
 export function monthsBetween(first: string, last: string): string[] {
   const months: string[] = [];
   let [year, month] = last.split('-').map(Number);
@@ -79,5 +82,5 @@ export function monthsBetween(first: string, last: string): string[] {
     month -= 1;
     if (month === 0) [year, month] = [year - 1, 12];
   }
-  return months;
+  return months.reverse();
 }

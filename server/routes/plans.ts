@@ -157,7 +157,7 @@ export function planRoutes(app: FastifyInstance, ctx: Context): void {
   route.get(
     '/DailyDiary/GetMonthsNames',
     {
-      summary: 'The months of the diary, newest first',
+      summary: 'The months of the diary, oldest first',
       query: query({ sectionId: idParam, classId: idParam }),
       answer: textList,
     },

@@ -458,11 +458,12 @@ describe('the demonstration school covers the cases the app must handle', () => 
     const months = await get<string[]>(
       `/DailyDiary/GetMonthsNames?sectionId=${lina.sectionId}&classId=${lina.classId}`,
     );
-    // Names hold blanks and Arabic letters, so they must travel encoded.
+    // Oldest first, so the pager's next month is the later one. Names hold blanks and Arabic
+    // letters, so they must travel encoded.
     expect(months).toEqual([
-      'December 2026 / كانون الأول',
-      'November 2026 / تشرين الثاني',
       'October 2026 / تشرين الأول',
+      'November 2026 / تشرين الثاني',
+      'December 2026 / كانون الأول',
     ]);
     const dates = await get<string[]>(
       `/DailyDiary/GetMonthDailyDiaryEntries?sectionId=${lina.sectionId}&classId=${lina.classId}&monthName=${encodeURIComponent(months[1])}`,
@@ -478,13 +479,13 @@ describe('the demonstration school covers the cases the app must handle', () => 
     const omarMonths = await get<string[]>(
       `/DailyDiary/GetMonthsNames?sectionId=${omar.sectionId}&classId=${omar.classId}`,
     );
-    expect(omarMonths.slice(3)).toEqual(['September 2026 / أيلول', 'August 2026 / آب']);
+    expect(omarMonths.slice(0, 2)).toEqual(['August 2026 / آب', 'September 2026 / أيلول']);
     const datesOf = (month: string) =>
       get<string[]>(
         `/DailyDiary/GetMonthDailyDiaryEntries?sectionId=${omar.sectionId}&classId=${omar.classId}&monthName=${encodeURIComponent(month)}`,
       );
-    expect(await datesOf(omarMonths[3])).toEqual([]);
-    expect(await datesOf(omarMonths[4])).toEqual(['2026-08-02']);
+    expect(await datesOf(omarMonths[0])).toEqual(['2026-08-02']);
+    expect(await datesOf(omarMonths[1])).toEqual([]);
   });
 
   test('marks, learning targets and the certificate are allowed for one child and withheld for another', async () => {
