@@ -1,4 +1,5 @@
-import { act, cleanup } from '@testing-library/react-native';
+// The pure entry registers no hooks of its own, so the one below runs before the library's.
+import { act, cleanupAsync } from '@testing-library/react-native/pure';
 
 import { store } from '../app/store';
 import { resetServer, installFakeServer } from './fakeServer';
@@ -54,14 +55,17 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  // Let pending persistence and timers settle inside act, so they do not leak between tests.
+  // Let pending persistence and timers settle inside act, so they do not leak between tests,
+  // and take the drawn screens away before anything runs outside act: a list redraws its
+  // cells on a timer some milliseconds after its last change, which a busy machine lets fall
+  // due while the library's own clean-up waits for the next turn of the event loop.
   await act(async () => {
     await Promise.resolve();
   });
   // Every test starts with nothing asked: no answer of an earlier test stands in for a request.
   // The test's screens go first, or they would ask again for what the reset took. A test that
   // never loaded the server layer has nothing to reset, and its store is left untouched.
-  cleanup();
+  await cleanupAsync();
   const asked = (store.getState() as { serverApi?: { queries: object; mutations: object } })
     .serverApi;
   if (asked && (Object.keys(asked.queries).length || Object.keys(asked.mutations).length)) {
