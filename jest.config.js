@@ -23,6 +23,10 @@ const esm = [
 ];
 
 module.exports = {
+  // Tests wait for what they need, not for a clock; this only bounds a test that hangs. The
+  // default five seconds was missed by tests that pass in a second when other builds and test
+  // runs share the machine.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
@@ -36,6 +40,7 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
+      setupFiles: ['<rootDir>/server/test/setup.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
     },
     {

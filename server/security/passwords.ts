@@ -19,12 +19,23 @@ function scryptAsync(
   );
 }
 
-const options = { N: COST, r: BLOCK_SIZE, p: PARALLELISM, maxmem: MAX_MEMORY };
+// New hashes are made at this cost; a stored hash is checked at the cost it names.
+let cost = COST;
 
-function stored(salt: Buffer, hash: Buffer): string {
+/**
+ * For tests only, whose servers seed and check passwords by the dozen: at full cost a hash
+ * takes tens of milliseconds of a core even on an idle machine. Without a cost, the real one.
+ */
+export function setHashCostForTests(n: number = COST): void {
+  cost = n;
+}
+
+const options = () => ({ N: cost, r: BLOCK_SIZE, p: PARALLELISM, maxmem: MAX_MEMORY });
+
+function stored(salt: Buffer, hash: Buffer, n: number): string {
   return [
     'scrypt',
-    COST,
+    n,
     BLOCK_SIZE,
     PARALLELISM,
     salt.toString('base64'),
@@ -34,13 +45,15 @@ function stored(salt: Buffer, hash: Buffer): string {
 
 export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16);
-  return stored(salt, await scryptAsync(password, salt, KEY_LENGTH, options));
+  const made = options();
+  return stored(salt, await scryptAsync(password, salt, KEY_LENGTH, made), made.N);
 }
 
 /** For the seed, which runs before the server takes any request. */
 export function hashPasswordNow(password: string): string {
   const salt = randomBytes(16);
-  return stored(salt, scryptSync(password, salt, KEY_LENGTH, options));
+  const made = options();
+  return stored(salt, scryptSync(password, salt, KEY_LENGTH, made), made.N);
 }
 
 export async function verifyPassword(password: string, stored: string): Promise<boolean> {

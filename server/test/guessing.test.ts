@@ -1,5 +1,7 @@
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 
+import { setHashCostForTests } from '../security/passwords';
+
 import {
   API,
   PASSWORD,
@@ -13,6 +15,8 @@ import {
 // A burst is hundreds of requests and the hashes let through, none of which is what a test
 // here times: on a busy machine they may take longer than a test is usually given.
 jest.setTimeout(60_000);
+// The line the hashes wait in is what these tests are about: they hash at the real cost.
+setHashCostForTests();
 
 const login = (
   app: FastifyInstance,
