@@ -3,6 +3,7 @@ import * as Notifications from 'expo-notifications';
 import { Alert } from 'react-native';
 
 import { AppRoot } from './AppRoot';
+import '../testing/signedInAppCode';
 
 type Listener = (notification: unknown) => void;
 

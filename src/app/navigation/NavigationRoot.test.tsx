@@ -5,6 +5,7 @@ import { reply } from '../../testing/fakeServer';
 import { signedIn } from '../../testing/render';
 import { loginUser, setLanguage, signedOutRecord, store } from '../store';
 import { NavigationRoot } from './NavigationRoot';
+import '../../testing/signedInAppCode';
 
 function open() {
   return render(

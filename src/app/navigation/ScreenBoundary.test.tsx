@@ -5,6 +5,7 @@ import { reply } from '../../testing/fakeServer';
 import { prepareStore } from '../../testing/render';
 import { store } from '../store';
 import { NavigationRoot } from './NavigationRoot';
+import '../../testing/signedInAppCode';
 
 // Two screens whose drawing mockFailingScreen: the first screen of a tab, and one pushed on a tab's stack.
 function mockFailingScreen(): never {
@@ -49,8 +50,7 @@ describe.each(['en', 'ar'] as const)('a screen that cannot be drawn (%s)', (lang
 
   it('shows why in place of a tab’s first screen, keeps the tab bar and leads to the dashboard', async () => {
     open(language);
-    // The first test pays for loading the signed-in app's code.
-    await screen.findByText(w.dashboard, {}, { timeout: 5000 });
+    await screen.findByText(w.dashboard);
     fireEvent.press((await screen.findAllByRole('button', { name: tabs[language].profile }))[0]);
     expect(await screen.findByText(w.failed)).toBeTruthy();
     expect(screen.getAllByRole('button', { name: tabs[language].settings })).not.toHaveLength(0);

@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import { loginUser, setDeviceToken, setLanguage, store } from '../../app/store';
 import { reply, requestsTo } from '../../testing/fakeServer';
 import LoginScreen from './LoginScreen';
+import '../../testing/signedInAppCode';
 
 function open() {
   return render(

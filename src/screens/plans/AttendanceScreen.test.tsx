@@ -17,7 +17,7 @@ interface Month {
   month: number;
 }
 
-/** The month `back` months before the one the screen opens on. */
+/** The month `back` months before the one the screen opens on (after it, when negative). */
 function monthBefore(back: number): Month {
   const now = new Date();
   const first = new Date(now.getFullYear(), now.getMonth() - back, 1);
@@ -42,6 +42,7 @@ function open(language: LanguageTag = 'en') {
 }
 
 const stepBack = () => fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
+const stepForward = () => fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
 const title = () => screen.getByTestId('attendance-calendar.title');
 const rows = () => screen.queryAllByTestId('attendance-row');
 /** The days the calendar marks, as "YYYY-MM-DD". */
@@ -148,15 +149,21 @@ describe('AttendanceScreen', () => {
     reply('GET', new RegExp(`^${CALL}`), { data: [] });
     open();
     await screen.findByText('No Data');
-    for (let back = 1; back <= 13; back += 1) stepBack();
+    // The shorter way round to the turn of the year passes a December and a January, whatever
+    // the month today: six steps at most, each drawing a whole month.
+    const forward = thisMonth.month > 6;
+    const steps = forward ? 13 - thisMonth.month : thisMonth.month;
+    for (let step = 0; step < steps; step += 1) (forward ? stepForward : stepBack)();
     await act(async () => undefined);
     const asked = requestsTo(CALL).map((r) => r.path);
-    expect(asked).toEqual(Array.from({ length: 14 }, (_, back) => pathOf(monthBefore(back))));
-    // Thirteen steps pass a January and a December whatever the month today.
+    const months = Array.from({ length: steps + 1 }, (_, step) =>
+      monthBefore(forward ? -step : step),
+    );
+    expect(asked).toEqual(months.map(pathOf));
     expect(asked.some((p) => /firstDayOfMonth=1-01-\d{4}$/.test(p))).toBe(true);
     expect(asked.some((p) => /firstDayOfMonth=12-01-\d{4}$/.test(p))).toBe(true);
     expect(asked.some((p) => /firstDayOfMonth=0/.test(p))).toBe(false);
-    const last = monthBefore(13);
+    const last = months[steps];
     expect(title()).toHaveTextContent(`${SHORT[last.month - 1]} , ${last.year}`);
   });
 

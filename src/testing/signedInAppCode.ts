@@ -1,0 +1,4 @@
+// The signed-in app's code, which the sign-in screen and the navigation root load only once
+// they are drawn. Imported by a test file, it loads with the file rather than inside a test,
+// where a busy machine's slow loading of it would count against the test's time.
+import '../app/navigation/SignedInApp';
