@@ -66,6 +66,7 @@ async function main() {
           '',
           'While it runs, from another terminal:',
           '  npm run demo:push -- --user parent.one --title "Hello" --body "A message from the school"',
+          '  npm run demo:reply -- --list',
           '  npm run demo:reply -- --message 1 --body "A reply from the school"',
           'Stop with Ctrl+C.',
         ].join('\n'),

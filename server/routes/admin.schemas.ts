@@ -1,6 +1,6 @@
 // The schemas of the school-side commands.
 
-import { bodyText, id, record } from '../http/schemas';
+import { bodyText, id, list, record, text } from '../http/schemas';
 
 export const adminPushBody = {
   type: 'object',
@@ -23,3 +23,16 @@ export const adminReplyBody = {
 } as const;
 
 export const adminPushAnswer = record({ parentId: id, devices: id, delivered: id });
+
+export const adminMessageList = list(
+  record({
+    messageId: id,
+    userName: text,
+    childEn: text,
+    receiverEn: text,
+    sentAt: text,
+    body: text,
+    replies: id,
+    parentCanReply: { type: 'boolean' },
+  }),
+);

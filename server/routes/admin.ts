@@ -1,13 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 
-import { addSchoolReply, messageExists, replyRecord } from '../db/queries/messages';
+import { addSchoolReply, messageExists, replyRecord, schoolMessages } from '../db/queries/messages';
 import { parentIdsByUserName } from '../db/queries/parents';
 import { deviceSessionsOfParent } from '../db/queries/sessions';
 import { ApiError, messages, notFound } from '../errors';
 import type { Context } from '../http/context';
 import { ref, responses } from '../http/schemas';
 import { sameSecret } from '../security/tokens';
-import { adminPushAnswer, adminPushBody, adminReplyBody } from './admin.schemas';
+import { adminMessageList, adminPushAnswer, adminPushBody, adminReplyBody } from './admin.schemas';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
@@ -33,10 +33,10 @@ export function adminRoutes(app: FastifyInstance, ctx: Context): void {
     }
   });
 
-  const adminSchema = (summary: string, body: object, answer: object) => ({
+  const adminSchema = (summary: string, body: object | undefined, answer: object) => ({
     tags: ['admin'],
     summary,
-    body,
+    ...(body && { body }),
     headers: {
       type: 'object',
       properties: { 'x-admin-key': { type: 'string' } },
@@ -69,6 +69,19 @@ export function adminRoutes(app: FastifyInstance, ctx: Context): void {
       );
       return { parentId, devices: devices.size, delivered };
     },
+  );
+
+  // What a demonstration can reply to: every message of the school, by the id a reply names.
+  app.get(
+    '/admin/messages',
+    {
+      schema: adminSchema(
+        'The messages of parents, for choosing one to reply to',
+        undefined,
+        adminMessageList,
+      ),
+    },
+    async () => schoolMessages(db),
   );
 
   app.post<{ Body: { messageId: number; body: string } }>(

@@ -97,6 +97,7 @@ describe('the OpenAPI document', () => {
       `${API}/files/final-marks/{studentId}/{file}`,
       `${API}/admin/push`,
       `${API}/admin/reply`,
+      `${API}/admin/messages`,
     ]) {
       expect(Object.keys(paths)).toContain(path);
     }

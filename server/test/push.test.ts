@@ -1,3 +1,4 @@
+import { execFile } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -6,7 +7,7 @@ import { Writable } from 'node:stream';
 
 import type { FastifyInstance } from 'fastify';
 
-import { parseArgs, serverPort } from '../admin';
+import { UsageError, parseArgs, serverPort } from '../admin';
 import { requestSerializers } from '../http/requestLog';
 import {
   API,
@@ -267,9 +268,13 @@ describe('push relay', () => {
     ['a wrong key', {}, { 'x-admin-key': 'guess' }],
     ['no key', {}, { 'x-admin-key': '' }],
   ])('the admin routes refuse %s', async (_, options, headers) => {
-    for (const route of ['push', 'reply']) {
+    for (const [method, route] of [
+      ['POST', 'push'],
+      ['POST', 'reply'],
+      ['GET', 'messages'],
+    ] as const) {
       const response = await app.inject({
-        method: 'POST',
+        method,
         url: `${API}/admin/${route}`,
         headers,
         payload: { user: 'parent.one', title: 'x', body: 'y', messageId: 1 },
@@ -337,6 +342,76 @@ describe('push relay', () => {
     expect(thread?.replies.at(-1)?.replyBody).toBe('The bus company has been told.');
   });
 
+  test('the admin lists every message by the id a reply names, the first of parent.one about Omar', async () => {
+    const listed = await app.inject({
+      url: `${API}/admin/messages`,
+      headers: { 'x-admin-key': ADMIN_KEY },
+    });
+    expect(listed.statusCode).toBe(200);
+    const rows = listed.json() as Record<string, unknown>[];
+    expect(rows[0]).toEqual(
+      expect.objectContaining({
+        messageId: 1,
+        userName: 'parent.one',
+        childEn: 'Omar',
+        receiverEn: 'Class Teacher',
+        parentCanReply: true,
+      }),
+    );
+    const ids = rows.map((row) => Number(row.messageId));
+    expect(ids).toEqual([...ids].sort((a, b) => a - b));
+    const session = await signIn(app);
+    const [omar] = await childrenOf(app, session);
+    const omars = await getJson<{ messageId: number; replies: unknown[] }[]>(
+      app,
+      session,
+      `/students/GetMessages?studentId=${omar.id}`,
+    );
+    for (const message of omars) {
+      expect(rows.find((row) => row.messageId === message.messageId)?.replies).toBe(
+        message.replies.length,
+      );
+    }
+  });
+
+  describe('the admin command', () => {
+    const { dir, remove } = tempDir();
+    const dbPath = path.join(dir, 'school.db');
+    beforeAll(() => writeFileSync(`${dbPath}.admin-key`, `${ADMIN_KEY}\n`));
+    afterAll(remove);
+    const run = (...args: string[]) =>
+      new Promise<{ code: number; stdout: string; stderr: string }>((done) => {
+        execFile(
+          path.join(__dirname, '../../node_modules/.bin/tsx'),
+          [path.join(__dirname, '../admin.ts'), ...args, '--port', String(port)],
+          { env: { ...process.env, SCHOOL_DB: dbPath } },
+          (error, stdout, stderr) => done({ code: error ? Number(error.code) : 0, stdout, stderr }),
+        );
+      });
+
+    test('lists the messages to reply to', async () => {
+      const { code, stdout } = await run('reply', '--list');
+      expect(code).toBe(0);
+      expect(stdout.split('\n')[0]).toMatch(
+        /^id +parent +child +to +sent +replies +open +message$/,
+      );
+      expect(stdout.split('\n')[1]).toMatch(
+        /^1 +parent\.one +Omar +Class Teacher +\S+ \S+ +\d+ +yes +Omar was ill/,
+      );
+    });
+
+    test('tells what the server refused without the usage, and a wrong command line with it', async () => {
+      const refused = await run('push', '--user', 'nobody', '--title', 'T', '--body', 'B');
+      expect(refused.code).toBe(1);
+      expect(refused.stderr).toMatch(/^404: /);
+      expect(refused.stderr).not.toContain('Usage:');
+      const wrong = await run('push', '--user', 'parent.one');
+      expect(wrong.code).toBe(1);
+      expect(wrong.stderr).toContain('push needs --user, --title and --body');
+      expect(wrong.stderr).toContain('Usage:');
+    });
+  });
+
   test('an unknown user is a 404 and bad bodies are 400s', async () => {
     expect((await push({ user: 'nobody', title: 't', body: 'b' })).statusCode).toBe(404);
     expect((await push({ user: 'parent.one', title: '', body: 'b' })).statusCode).toBe(400);
@@ -386,12 +461,13 @@ describe('admin command arguments', () => {
       ['reply', '--message=4', '--body', 'B', '--port', '9000'],
       { message: '4', body: 'B', port: '9000' },
     ],
+    [['reply', '--list', '--port', '9000'], { list: 'yes', port: '9000' }],
   ])('%j', (argv, options) => {
     expect(parseArgs(argv)).toEqual({ command: argv[0], options });
   });
 
   test.each([[['push', 'stray']], [['push', '--user']]])('%j is refused', (argv) => {
-    expect(() => parseArgs(argv)).toThrow();
+    expect(() => parseArgs(argv)).toThrow(UsageError);
   });
 
   test('the port is the one asked for, else the one the running server wrote, else the default', () => {

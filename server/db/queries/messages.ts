@@ -77,6 +77,25 @@ export function messageExists(db: Db, messageId: number): boolean {
   return !!statement(db, 'SELECT 1 FROM messages WHERE id = ?').get(messageId);
 }
 
+/** Every message of the school, by id, as a demonstration lists them to reply to. */
+export function schoolMessages(db: Db) {
+  return (
+    statement(
+      db,
+      `SELECT m.id AS messageId, p.user_name AS userName,
+              COALESCE(NULLIF(st.first_name_en, ''), st.name_en) AS childEn,
+              r.title_en AS receiverEn, m.sent_at AS sentAt, m.body,
+              (SELECT count(*) FROM replies WHERE message_id = m.id) AS replies,
+              m.parent_can_reply AS parentCanReply
+         FROM messages m
+         JOIN parents p ON p.id = m.parent_id
+         JOIN students st ON st.id = m.student_id
+         JOIN receivers r ON r.id = m.receiver_id
+        ORDER BY m.id`,
+    ).all() as { parentCanReply: number }[]
+  ).map((row) => ({ ...row, parentCanReply: row.parentCanReply === 1 }));
+}
+
 /** Whom a parent may write to about a child of the class, in order. */
 export function classReceivers(db: Db, classId: number) {
   return statement(
