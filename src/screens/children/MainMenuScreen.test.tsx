@@ -217,16 +217,19 @@ describe('MainMenuScreen', () => {
   });
 
   it.each([
-    ['without a bus', { busId: undefined }, 'Bus Number '],
     ['with a numeric bus', { busId: 12 }, 'Bus Number 12'],
-    ['with a bus of the wrong type', { busId: { no: 1 } }, 'Bus Number '],
+    ['without a bus', { busId: undefined }, null],
+    ['with a blank bus', { busId: '  ' }, null],
+    ['with a bus of the wrong type', { busId: { no: 1 } }, null],
   ])('shows the bus badge of a child %s as %j', async (_, fields, badge) => {
     prepareStore();
     reply('GET', MENU, { data: [] });
     open({ ...child, ...fields });
-    expect(
-      await screen.findByText(badge, { normalizer: getDefaultNormalizer({ trim: false }) }),
-    ).toBeTruthy();
+    await screen.findByText('Grade 3');
+    const shown = screen.queryAllByText(/Bus Number/, {
+      normalizer: getDefaultNormalizer({ trim: false }),
+    });
+    expect(shown.map((node) => node.props.children)).toEqual(badge === null ? [] : [badge]);
   });
 
   it('shows the full name in the header for a child without first names', async () => {
@@ -272,8 +275,6 @@ describe('MainMenuScreen', () => {
     reply('GET', '/Menu/GetMenusByClass?classId=', { data: entries });
     openWith(params);
     expect(await screen.findByText('Timetable')).toBeTruthy();
-    expect(
-      screen.getByText('Bus Number ', { normalizer: getDefaultNormalizer({ trim: false }) }),
-    ).toBeTruthy();
+    expect(screen.queryByText(/Bus Number/)).toBeNull();
   });
 });

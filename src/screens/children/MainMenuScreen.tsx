@@ -39,6 +39,7 @@ function rowsOf<T>(items: T[], size: number): T[][] {
 }
 
 function Badges({ child, language }: { child: ChildRecord; language: LanguageTag }) {
+  const bus = text(child.busId);
   return (
     <View style={styles.band}>
       <View style={styles.badgeGroup}>
@@ -53,10 +54,13 @@ function Badges({ child, language }: { child: ChildRecord; language: LanguageTag
           </Text>
         </View>
       </View>
-      <View style={[styles.badge, styles.busBadge]} testID="menu-badge">
-        {/* Looked up at each drawing; a child without a bus shows the label and the space. */}
-        <Text style={styles.busText}>{`${translate('Bus_Number')} ${text(child.busId)}`}</Text>
-      </View>
+      {/* Looked up at each drawing. A child without a bus has no badge: its label alone would
+          read as a bus without a number. */}
+      {bus.trim() !== '' && (
+        <View style={[styles.badge, styles.busBadge]} testID="menu-badge">
+          <Text style={styles.busText}>{`${translate('Bus_Number')} ${bus}`}</Text>
+        </View>
+      )}
     </View>
   );
 }
