@@ -147,10 +147,11 @@ test('an announcement nesting two thousand elements opens and the tab bar stays'
   await card('Winter break dates').waitFor();
 });
 
-test('an announcement of a hundred thousand paragraphs opens about as soon as a short one', async () => {
-  // The time a short notice takes plus this: the words of the rest are drawn as one plain
-  // paragraph past a bound of elements, so the long one costs its parsing and little more.
-  const WITHIN_MS_OF_SHORT = 1000;
+test('an announcement of a hundred thousand paragraphs opens drawn as a bounded number of elements', async () => {
+  // Past a bound of elements, the words of the rest are drawn as one plain paragraph: the long
+  // notice adds a few thousand elements to the page at most, where a hundred thousand
+  // paragraphs drawn as such would add a hundred thousand. (Its speed is the bench's to time.)
+  const MORE_ELEMENTS_THAN_SHORT = 10_000;
   const short = '<p>Start of the notice</p><p>It is short.</p>';
   const long = `<p>Start of the notice</p>${Array.from({ length: 100_000 }, (_, i) => `<p>${i}</p>`).join('')}`;
   let details = short;
@@ -163,22 +164,21 @@ test('an announcement of a hundred thousand paragraphs opens about as soon as a 
   });
 
   const opening = async () => {
-    const started = Date.now();
     await card('Winter break dates').click();
     await current.page
       .getByText('Start of the notice', { exact: true })
       .filter({ visible: true })
       .waitFor();
-    return Date.now() - started;
+    return current.page.evaluate(() => document.getElementsByTagName('*').length);
   };
   await signInAndOpenAnnouncements();
-  const shortTook = await opening();
+  const shortElements = await opening();
   await back();
   await back();
   details = long;
   await openAnnouncements();
-  const longTook = await opening();
+  const longElements = await opening();
   // The end of the notice is there, as words.
   await current.page.getByText(/…$/).filter({ visible: true }).waitFor();
-  expect(longTook - shortTook).toBeLessThanOrEqual(WITHIN_MS_OF_SHORT);
+  expect(longElements - shortElements).toBeLessThanOrEqual(MORE_ELEMENTS_THAN_SHORT);
 });
