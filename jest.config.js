@@ -44,6 +44,16 @@ module.exports = {
       transform: { '\\.[jt]sx?$': 'babel-jest' },
     },
     {
+      // The same tests with the school's database on PostgreSQL: the set-up starts a
+      // throwaway cluster, and every server gets a database of its own there.
+      displayName: 'server-pg',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/server'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      globalSetup: '<rootDir>/server/test/postgres.setup.mjs',
+      globalTeardown: '<rootDir>/server/test/postgres.teardown.mjs',
+    },
+    {
       // Browser tests: the setup builds the web app when needed, finds chromium and starts
       // the school server on a free port with a fresh database.
       displayName: 'e2e',

@@ -3,10 +3,11 @@
 // demo's.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, openSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { freePort } from '../scripts/machine.mjs';
 
 // Loaded natively by the global set-up and through the test transform by test files.
 /* global __dirname */
@@ -14,17 +15,6 @@ const root =
   typeof __dirname === 'string'
     ? join(__dirname, '..')
     : fileURLToPath(new URL('..', import.meta.url));
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 async function waitUntilUp(url, server, timeoutMs) {
   const until = Date.now() + timeoutMs;

@@ -1,8 +1,8 @@
 // Finds Debian's chromium for the browser tests and the illustration sheet. Playwright's own
 // browser downloads are not used: they need a network that these machines do not have.
-import { spawnSync } from 'node:child_process';
-import { accessSync, constants, existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
+
+import { canInstall, executable, installPackages } from './machine.mjs';
 
 export const CHROMIUM_ARGS = [
   '--disable-gpu',
@@ -15,15 +15,6 @@ export const CHROMIUM_ARGS = [
 
 const NAMES = ['chromium', 'chromium-browser'];
 
-function executable(file) {
-  try {
-    accessSync(file, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 function onPath() {
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
     for (const name of NAMES) {
@@ -32,23 +23,6 @@ function onPath() {
     }
   }
   return null;
-}
-
-function canInstall() {
-  return (
-    process.platform === 'linux' &&
-    typeof process.getuid === 'function' &&
-    process.getuid() === 0 &&
-    existsSync('/etc/debian_version')
-  );
-}
-
-function aptGet(args) {
-  const result = spawnSync('apt-get', args, {
-    stdio: 'inherit',
-    env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
-  });
-  if (result.status !== 0) throw new Error(`apt-get ${args.join(' ')} failed`);
 }
 
 /**
@@ -65,8 +39,7 @@ export function findChromium({ install = false } = {}) {
   if (found) return found;
   if (install && canInstall()) {
     console.log('chromium not found: installing the Debian package "chromium"');
-    aptGet(['update']);
-    aptGet(['install', '-y', 'chromium']);
+    installPackages('chromium');
     const installed = onPath();
     if (installed) return installed;
   }

@@ -13,7 +13,7 @@ import Fastify, {
 } from 'fastify';
 
 import { openDatabase } from './db/database';
-import { liveSession } from './db/queries/sessions';
+import { sessionsWithDevice } from './db/queries/sessions';
 import { ApiError, type ServerMessage, messages } from './errors';
 import { BASE_PATH, type Context, type Settings, defaultSettings } from './http/context';
 import { frameworkErrorOptions, hardening } from './http/hardening';
@@ -32,10 +32,19 @@ import { planRoutes } from './routes/plans';
 import { pushRoutes } from './routes/push';
 import { LinkSigner } from './security/links';
 import { PasswordGate } from './security/passwordGate';
+import { SharedThrottleStore } from './security/sharedThrottle';
+import { MemoryThrottleStore } from './security/throttle';
 
 export interface ServerOptions {
-  /** The SQLite file; ":memory:" for a database that ends with the server. */
+  /**
+   * The SQLite file; ":memory:" for a database that ends with the server. With a database
+   * address, where the files kept beside the database go (the key of the document links).
+   */
   dbPath: string;
+  /** A postgres:// address: the school's database is PostgreSQL's, shared with other processes. */
+  databaseUrl?: string | null;
+  /** Connections to PostgreSQL kept open. */
+  poolSize?: number;
   /** The web build of the app, served at "/" when given. */
   staticDir?: string | null;
   /** Milliseconds since the epoch; tests move it to expire tokens and links. */
@@ -114,7 +123,12 @@ function apiIndex(ctx: Context) {
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const settings: Settings = { ...defaultSettings, ...options.settings };
   const now = options.clock ?? (() => Date.now());
-  const db = openDatabase(options.dbPath, now());
+  const db = await openDatabase({
+    dbPath: options.dbPath,
+    databaseUrl: options.databaseUrl,
+    now: now(),
+    poolSize: options.poolSize,
+  });
   // Asked for every address an answer hands out; the listen address is fixed once bound.
   let boundOrigin: string | undefined;
   const ctx: Context = {
@@ -124,7 +138,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     signer: new LinkSigner(linkSecret(options), settings.linkTtlMs),
     relay: new PushRelay(
       settings.heartbeatMs,
-      (id) => !!liveSession(db, id, now())?.deviceToken,
+      db.signals,
+      (ids) => sessionsWithDevice(db, ids, now()),
       settings.streamsPerSession,
     ),
     passwords: new PasswordGate(
@@ -137,6 +152,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
           most: 2 * settings.hashesWaiting,
         },
       },
+      // With several processes every one of them counts the same failures.
+      db.engine === 'postgres' ? new SharedThrottleStore(db) : new MemoryThrottleStore(),
       now,
     ),
     adminKey: options.adminKey ?? null,
@@ -265,5 +282,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
   app.addHook('preClose', async () => ctx.relay.closeAll());
   app.addHook('onClose', async () => db.close());
+  // Word from the other processes is heard from the first request on.
+  await db.signals.ready();
   return app;
 }

@@ -1,39 +1,26 @@
-import Database from 'better-sqlite3';
+import { openPostgres } from './postgres';
+import { openSqlite } from './sqlite';
+import type { Db } from './types';
 
-import { SCHEMA_VERSION, indexSql, schemaSql } from './schema';
-import { seedDemoSchool } from './seed';
+export type { Db, Engine, Param, Signals } from './types';
 
-export type Db = Database.Database;
+export interface DatabaseConfig {
+  /** The SQLite file; ":memory:" for a database that ends with the server. */
+  dbPath: string;
+  /** A postgres:// address: the database is PostgreSQL's, and the file is not used. */
+  databaseUrl?: string | null;
+  /** Milliseconds since the epoch: the demonstration school is seeded around its date. */
+  now: number;
+  /** Connections kept open to PostgreSQL. */
+  poolSize?: number;
+}
 
 /**
- * Opens the school database, creating the schema and the demonstration school the
- * first time. Later starts find the schema version in `meta` and leave the data alone.
+ * Opens the school database, creating the schema and the demonstration school the first
+ * time. Later starts find the schema version in `meta` and leave the data alone.
  */
-export function openDatabase(path: string, now: number): Db {
-  const db = new Database(path);
-  db.pragma('journal_mode = WAL');
-  // In WAL mode the default syncs only at checkpoints: a commit already answered could be lost
-  // with the power. Each commit waits for its sync instead.
-  db.pragma('synchronous = FULL');
-  db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
-  const hasMeta = db
-    .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'meta'")
-    .get();
-  if (!hasMeta) {
-    db.transaction(() => {
-      db.exec(schemaSql);
-      db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run(
-        'schema_version',
-        String(SCHEMA_VERSION),
-      );
-      seedDemoSchool(db, now);
-      db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run(
-        'seeded_at',
-        new Date(now).toISOString(),
-      );
-    })();
-  }
-  db.exec(indexSql);
-  return db;
+export function openDatabase(config: DatabaseConfig): Promise<Db> {
+  return config.databaseUrl
+    ? openPostgres(config.databaseUrl, config.now, config.poolSize)
+    : Promise.resolve(openSqlite(config.dbPath, config.now));
 }

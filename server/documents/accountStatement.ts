@@ -4,11 +4,11 @@ import { notFound } from '../errors';
 import type { PdfDocument } from './pdf';
 
 /** A parent's account: every charge and payment in order, and the balance due. */
-export function accountStatement(db: Db, parentId: number | null): PdfDocument {
-  const parent = parentId === null ? undefined : accountHolder(db, parentId);
+export async function accountStatement(db: Db, parentId: number | null): Promise<PdfDocument> {
+  const parent = parentId === null ? undefined : await accountHolder(db, parentId);
   if (!parent || parentId === null) throw notFound();
   let balance = 0;
-  const lines = accountEntries(db, parentId).map((e, i) => {
+  const lines = (await accountEntries(db, parentId)).map((e, i) => {
     balance += e.debit - e.credit;
     const amount = e.debit ? `charge ${e.debit.toFixed(2)}` : `paid ${e.credit.toFixed(2)}`;
     return { text: `${e.date}  ${e.description}: ${amount}`, gap: i === 0 ? 10 : 0 };
@@ -17,7 +17,7 @@ export function accountStatement(db: Db, parentId: number | null): PdfDocument {
     fileName: 'Account Statement.pdf',
     title: 'Account statement',
     lines: [
-      { text: schoolName(db, parent.schoolId), size: 10 },
+      { text: await schoolName(db, parent.schoolId), size: 10 },
       { text: 'Account statement', size: 20, bold: true, gap: 12 },
       { text: parent.name },
       ...lines,

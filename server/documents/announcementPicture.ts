@@ -4,11 +4,11 @@ import { notFound } from '../errors';
 import { picturePng } from './png';
 
 /** The pictures of announcement texts by file name ("name.png"), each drawn once. */
-export function announcementPictures(db: Db): (file: string) => Buffer {
+export function announcementPictures(db: Db): (file: string) => Promise<Buffer> {
   const drawn = new Map<string, Buffer>();
-  return (file) => {
+  return async (file) => {
     const match = /^([a-z0-9-]{1,30})\.png$/.exec(file);
-    const row = match ? imageByName(db, match[1]) : undefined;
+    const row = match ? await imageByName(db, match[1]) : undefined;
     if (!row) throw notFound();
     let png = drawn.get(row.name);
     if (!png) {

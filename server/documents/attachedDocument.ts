@@ -4,10 +4,10 @@ import { notFound } from '../errors';
 import type { PdfDocument } from './pdf';
 
 /** A document attached to a record, with its school's name above its title. */
-export function attachedDocument(db: Db, documentId: number | null): PdfDocument {
-  const row = documentId === null ? undefined : documentById(db, documentId);
+export async function attachedDocument(db: Db, documentId: number | null): Promise<PdfDocument> {
+  const row = documentId === null ? undefined : await documentById(db, documentId);
   if (!row) throw notFound();
-  const school = schoolName(db, row.schoolId);
+  const school = await schoolName(db, row.schoolId);
   return {
     fileName: row.fileName,
     title: row.title,

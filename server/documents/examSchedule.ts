@@ -5,13 +5,17 @@ import type { SectionRow } from '../db/queries/students';
 import type { PdfDocument } from './pdf';
 
 /** A section's final exams of one term, in order. */
-export function examSchedule(db: Db, section: SectionRow, term: TermRecord): PdfDocument {
-  const exams = sectionExams(db, section.id, term.termId);
+export async function examSchedule(
+  db: Db,
+  section: SectionRow,
+  term: TermRecord,
+): Promise<PdfDocument> {
+  const exams = await sectionExams(db, section.id, term.termId);
   return {
     fileName: 'Final Exam Schedule.pdf',
     title: 'Final exam schedule',
     lines: [
-      { text: schoolName(db, section.schoolId), size: 10 },
+      { text: await schoolName(db, section.schoolId), size: 10 },
       { text: `Final exams, ${term.termNameEn}`, size: 18, bold: true, gap: 12 },
       { text: `${section.classEn}, ${section.sectionEn}` },
       ...exams.map((e, i) => ({

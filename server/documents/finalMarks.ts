@@ -5,13 +5,17 @@ import { forbidden } from '../errors';
 import { finalMarksPage } from './finalMarksPage';
 
 /** A child's final marks page in one language, unless the school withholds the marks. */
-export function finalMarksSheet(db: Db, student: StudentRow, lang: 'en' | 'ar'): string {
-  if (withholdingReasons(db, student.id, 'final_marks').length > 0) throw forbidden();
+export async function finalMarksSheet(
+  db: Db,
+  student: StudentRow,
+  lang: 'en' | 'ar',
+): Promise<string> {
+  if ((await withholdingReasons(db, student.id, 'final_marks')).length > 0) throw forbidden();
   return finalMarksPage({
     lang,
     student,
-    terms: schoolTerms(db, student.schoolId),
-    subjects: markedSubjects(db, student.classId),
-    marks: finalMarks(db, student.id),
+    terms: await schoolTerms(db, student.schoolId),
+    subjects: await markedSubjects(db, student.classId),
+    marks: await finalMarks(db, student.id),
   });
 }

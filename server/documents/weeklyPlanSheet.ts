@@ -6,11 +6,15 @@ import { notFound } from '../errors';
 import type { PdfDocument, PdfLine } from './pdf';
 
 /** A section's weekly plan, day by day, with each subject's homework and exams. */
-export function weeklyPlanSheet(db: Db, section: SectionRow, weekId: number | null): PdfDocument {
-  const week = weekId === null ? undefined : weekById(db, weekId);
+export async function weeklyPlanSheet(
+  db: Db,
+  section: SectionRow,
+  weekId: number | null,
+): Promise<PdfDocument> {
+  const week = weekId === null ? undefined : await weekById(db, weekId);
   if (!week || weekId === null) throw notFound();
   const lines: PdfLine[] = [
-    { text: schoolName(db, section.schoolId), size: 10 },
+    { text: await schoolName(db, section.schoolId), size: 10 },
     {
       text: `Weekly plan: ${section.classEn}, ${section.sectionEn}`,
       size: 18,
@@ -20,7 +24,7 @@ export function weeklyPlanSheet(db: Db, section: SectionRow, weekId: number | nu
     { text: `${week.startDate} to ${week.endDate}`, size: 11 },
   ];
   let day = '';
-  for (const entry of printedWeeklyPlan(db, section.schoolId, weekId, section.id)) {
+  for (const entry of await printedWeeklyPlan(db, section.schoolId, weekId, section.id)) {
     if (entry.day !== day) {
       day = entry.day;
       lines.push({ text: day, bold: true, size: 12, gap: 8 });

@@ -15,6 +15,10 @@ import {
   studentById,
 } from '../db/queries/students';
 import { forbidden, notFound } from '../errors';
+import { MAX_ID } from './schemas';
+
+// An id no record can have (a signed address may name any number) is refused unasked.
+const possible = (id: number) => Number.isSafeInteger(id) && Math.abs(id) <= MAX_ID;
 
 /**
  * Every id a request names is checked here. With a session: a child must be the signed-in
@@ -41,72 +45,104 @@ export class Access {
     return this.auth ? forbidden() : notFound();
   }
 
-  private allowed<T>(row: T | undefined, owned: (row: T, auth: Auth) => boolean): T {
-    if (row === undefined || (this.auth && !owned(row, this.auth))) throw this.refuse();
+  private async allowed<T>(
+    id: number,
+    find: (id: number) => Promise<T | undefined>,
+    owned: (row: T, auth: Auth) => boolean | Promise<boolean>,
+  ): Promise<T> {
+    const row = possible(id) ? await find(id) : undefined;
+    if (row === undefined || (this.auth && !(await owned(row, this.auth)))) throw this.refuse();
     return row;
   }
 
-  student(studentId: number, expect: { sectionId?: number; classId?: number } = {}): StudentRow {
-    const row = this.allowed(studentById(this.db, studentId), (r, a) => r.parentId === a.parentId);
+  async student(
+    studentId: number,
+    expect: { sectionId?: number; classId?: number } = {},
+  ): Promise<StudentRow> {
+    const row = await this.allowed(
+      studentId,
+      (id) => studentById(this.db, id),
+      (r, a) => r.parentId === a.parentId,
+    );
     if (expect.sectionId !== undefined && expect.sectionId !== row.sectionId) throw this.refuse();
     if (expect.classId !== undefined && expect.classId !== row.classId) throw this.refuse();
     return row;
   }
 
-  section(sectionId: number, classId?: number): SectionRow {
-    const row = this.allowed(sectionById(this.db, sectionId), (r, a) =>
-      parentHasSection(this.db, a.parentId, r.id),
+  async section(sectionId: number, classId?: number): Promise<SectionRow> {
+    const row = await this.allowed(
+      sectionId,
+      (id) => sectionById(this.db, id),
+      (r, a) => parentHasSection(this.db, a.parentId, r.id),
     );
     if (classId !== undefined && classId !== row.classId) throw this.refuse();
     return row;
   }
 
-  class(classId: number): void {
-    if (this.auth && !parentHasClass(this.db, this.auth.parentId, classId)) throw this.refuse();
-  }
-
-  /** A subject as taught in a class of one of the parent's children. */
-  classSubject(classSubjectId: number, classId?: number): { id: number; classId: number } {
-    const row = this.allowed(classSubjectById(this.db, classSubjectId), (r, a) =>
-      parentHasClass(this.db, a.parentId, r.classId),
-    );
-    if (classId !== undefined && classId !== row.classId) throw this.refuse();
-    return row;
-  }
-
-  term(termId: number): TermRecord {
-    this.ofSchool('terms', termId);
-    const term = termById(this.db, termId);
-    if (!term) throw this.refuse();
-    return term;
-  }
-
-  week(weekId: number): void {
-    this.ofSchool('weeks', weekId);
-  }
-
-  category(categoryId: number): void {
-    this.ofSchool('assessment_categories', categoryId);
-  }
-
-  receiver(receiverId: number): void {
-    this.ofSchool('receivers', receiverId);
-  }
-
-  message(messageId: number): { id: number; studentId: number; parentCanReply: number } {
-    const row = this.auth ? messageOfParent(this.db, messageId, this.auth.parentId) : undefined;
-    if (!row) throw this.refuse();
-    return row;
-  }
-
-  announcement(announcementId: number): void {
-    if (!this.auth || !parentHasAnnouncement(this.db, announcementId, this.auth.parentId)) {
+  async class(classId: number): Promise<void> {
+    if (!possible(classId)) throw this.refuse();
+    if (this.auth && !(await parentHasClass(this.db, this.auth.parentId, classId))) {
       throw this.refuse();
     }
   }
 
-  private ofSchool(table: SchoolTable, id: number) {
-    if (this.auth && !belongsToSchool(this.db, table, id, this.auth.schoolId)) {
+  /** A subject as taught in a class of one of the parent's children. */
+  async classSubject(
+    classSubjectId: number,
+    classId?: number,
+  ): Promise<{ id: number; classId: number }> {
+    const row = await this.allowed(
+      classSubjectId,
+      (id) => classSubjectById(this.db, id),
+      (r, a) => parentHasClass(this.db, a.parentId, r.classId),
+    );
+    if (classId !== undefined && classId !== row.classId) throw this.refuse();
+    return row;
+  }
+
+  async term(termId: number): Promise<TermRecord> {
+    await this.ofSchool('terms', termId);
+    const term = await termById(this.db, termId);
+    if (!term) throw this.refuse();
+    return term;
+  }
+
+  week(weekId: number): Promise<void> {
+    return this.ofSchool('weeks', weekId);
+  }
+
+  category(categoryId: number): Promise<void> {
+    return this.ofSchool('assessment_categories', categoryId);
+  }
+
+  receiver(receiverId: number): Promise<void> {
+    return this.ofSchool('receivers', receiverId);
+  }
+
+  async message(
+    messageId: number,
+  ): Promise<{ id: number; studentId: number; parentCanReply: number }> {
+    const row =
+      this.auth && possible(messageId)
+        ? await messageOfParent(this.db, messageId, this.auth.parentId)
+        : undefined;
+    if (!row) throw this.refuse();
+    return row;
+  }
+
+  async announcement(announcementId: number): Promise<void> {
+    if (
+      !this.auth ||
+      !possible(announcementId) ||
+      !(await parentHasAnnouncement(this.db, announcementId, this.auth.parentId))
+    ) {
+      throw this.refuse();
+    }
+  }
+
+  private async ofSchool(table: SchoolTable, id: number): Promise<void> {
+    if (!possible(id)) throw this.refuse();
+    if (this.auth && !(await belongsToSchool(this.db, table, id, this.auth.schoolId))) {
       throw this.refuse();
     }
   }

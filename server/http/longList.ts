@@ -6,11 +6,12 @@ import type { FastifyReply } from 'fastify';
  * The pages of a long list in turn: the next one, none yet (an empty one, for a step that
  * only prepares the pages), or null once there are no more.
  */
-export type NextPage<T> = () => T[] | null;
+export type NextPage<T> = () => T[] | null | Promise<T[] | null>;
 
 // Pages of every long list being sent are built in turns, a few milliseconds of them at a
 // time: whatever else the server has to do (other requests, a read mark) waits for no more
-// than one turn.
+// than one turn. With SQLite a page's queries run within the turn; with PostgreSQL a turn
+// waits for them without holding the event loop, and the next turn may begin meanwhile.
 const TURN_MS = 5;
 const waiting: ListStream<unknown>[] = [];
 let turnScheduled = false;
@@ -19,13 +20,13 @@ function scheduleTurn(): void {
   if (turnScheduled) return;
   turnScheduled = true;
   // After the I/O that has come in meanwhile.
-  setImmediate(runTurn);
+  setImmediate(() => void runTurn());
 }
 
-function runTurn(): void {
+async function runTurn(): Promise<void> {
   turnScheduled = false;
   const until = performance.now() + TURN_MS;
-  while (waiting.length > 0 && performance.now() < until) waiting.shift()?.buildPage();
+  while (waiting.length > 0 && performance.now() < until) await waiting.shift()?.buildPage();
   if (waiting.length > 0) scheduleTurn();
 }
 
@@ -52,12 +53,12 @@ class ListStream<T> extends Readable {
     scheduleTurn();
   }
 
-  buildPage(): void {
+  async buildPage(): Promise<void> {
     this.asked = false;
     if (this.destroyed) return;
     let page: T[] | null;
     try {
-      page = this.next();
+      page = await this.next();
     } catch (failure) {
       this.destroy(failure instanceof Error ? failure : new Error(String(failure)));
       return;

@@ -103,7 +103,10 @@ export function query<
   } as const;
 }
 
-export const idParam = id;
+/** The largest id a record has: PostgreSQL's INTEGER, and so SQLite's too. */
+export const MAX_ID = 2_147_483_647;
+/** An id that a request names: a larger one names nothing, and is refused as malformed. */
+export const idParam = { type: 'integer', maximum: MAX_ID } as const;
 export const monthParam = { type: 'string', maxLength: 10 } as const;
 export const shortText = { type: 'string', maxLength: 100 } as const;
 

@@ -6,7 +6,10 @@ import { tokenDigest } from '../security/tokens';
 import type { Auth, Context } from './context';
 
 /** The live session of the request's bearer token, if any. */
-export function bearerSession(ctx: Context, request: FastifyRequest): Auth | undefined {
+export async function bearerSession(
+  ctx: Context,
+  request: FastifyRequest,
+): Promise<Auth | undefined> {
   const header = request.headers.authorization;
   const match = typeof header === 'string' ? /^Bearer +([^\s]{1,200})$/i.exec(header.trim()) : null;
   return match ? sessionByDigest(ctx.db, tokenDigest(match[1]), ctx.now()) : undefined;
@@ -15,7 +18,7 @@ export function bearerSession(ctx: Context, request: FastifyRequest): Auth | und
 /** The hook of every route behind a session: a live bearer token, or 401. */
 export function sessionCheck(ctx: Context) {
   return async (request: FastifyRequest): Promise<void> => {
-    const session = bearerSession(ctx, request);
+    const session = await bearerSession(ctx, request);
     if (!session) throw unauthorized();
     request.auth = session;
   };

@@ -44,7 +44,7 @@ export function publicAccountRoutes(app: FastifyInstance, ctx: Context): void {
       const schoolCode = body.SchoolCode ?? '';
       if (!userName || !password || !schoolCode) throw badRequest(messages.loginMissingFields);
 
-      const parent = credentialsBySignIn(db, schoolCode, userName);
+      const parent = await credentialsBySignIn(db, schoolCode, userName);
       const who = { account: `${schoolCode}|${userName}`, address: request.ip };
       const matches = await passwords.check(
         who,
@@ -58,7 +58,7 @@ export function publicAccountRoutes(app: FastifyInstance, ctx: Context): void {
       const token = newToken();
       const expiresAt = now + settings.tokenTtlMs;
       const deviceToken = body.DeviceToken ? body.DeviceToken : null;
-      const moved = openSession(db, {
+      const moved = await openSession(db, {
         parentId: parent.parentId,
         tokenDigest: tokenDigest(token),
         createdAt: now,
@@ -68,7 +68,7 @@ export function publicAccountRoutes(app: FastifyInstance, ctx: Context): void {
         lang: language(body.lang),
       });
       // The device now listens for this parent only.
-      ctx.relay.closeSessions(moved, 'moved');
+      await ctx.relay.closeSessions(moved, 'moved');
       return {
         accessToken: token,
         tokenExpiresAt: new Date(expiresAt).toISOString(),
@@ -92,8 +92,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       refusals: [401],
     },
     async ({ auth }) => {
-      revokeSession(db, auth.sessionId, ctx.now());
-      ctx.relay.closeSessions([auth.sessionId]);
+      await revokeSession(db, auth.sessionId, ctx.now());
+      await ctx.relay.closeSessions([auth.sessionId]);
       return messages.signedOut;
     },
   );
@@ -111,7 +111,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       if (!current || !newPassword || !confirmNewPassword) {
         throw badRequest(messages.passwordFieldsMissing);
       }
-      const account = credentialsOfParent(db, auth.parentId);
+      const account = await credentialsOfParent(db, auth.parentId);
       // A stolen session must not become a way round the sign-in throttle.
       const who = { account: `${account.schoolCode}|${account.userName}`, address: request.ip };
       const checked = account.passwordHash;
@@ -129,7 +129,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       );
       if ('refusal' in judged) throw badRequest(judged.refusal);
 
-      const outcome = changePassword(db, {
+      const outcome = await changePassword(db, {
         parentId: auth.parentId,
         sessionId: auth.sessionId,
         checkedHash: checked,
@@ -141,7 +141,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
           ? unauthorized()
           : badRequest(messages.passwordChangedMeanwhile);
       }
-      ctx.relay.closeSessions(outcome.endedSessions);
+      await ctx.relay.closeSessions(outcome.endedSessions);
       return messages.passwordChanged;
     },
   );
@@ -157,10 +157,10 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     async ({ body, auth }) => {
       const value = body?.NewLanguage;
       if (value !== 'en' && value !== 'ar') throw badRequest(messages.languageInvalid);
-      db.transaction(() => {
-        setParentLanguage(db, auth.parentId, value);
-        setSessionLanguage(db, auth.sessionId, value);
-      })();
+      await db.transaction(async (tx) => {
+        await setParentLanguage(tx, auth.parentId, value);
+        await setSessionLanguage(tx, auth.sessionId, value);
+      });
       return messages.languageChanged;
     },
   );
@@ -174,15 +174,15 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       refusals: [400, 401],
     },
     async ({ query, auth, links }) => {
-      const parent = parentRecord(db, auth.parentId);
+      const parent = await parentRecord(db, auth.parentId);
       if (!query.expandStudents) return parent;
-      return { ...parent, students: childrenOf(ctx, links, auth) };
+      return { ...parent, students: await childrenOf(ctx, links, auth) };
     },
   );
 }
 
-function childrenOf(ctx: Context, links: Links, auth: Auth) {
-  return childrenOfParent(ctx.db, auth.parentId).map(({ photoColor, ...child }) => ({
+async function childrenOf(ctx: Context, links: Links, auth: Auth) {
+  return (await childrenOfParent(ctx.db, auth.parentId)).map(({ photoColor, ...child }) => ({
     ...child,
     // The picture is loaded without the bearer token, so its address is signed.
     studentPhoto: photoColor ? links.signed(`/files/photos/${child.id}.png`) : '',

@@ -1,6 +1,6 @@
 // The schemas of the school-side commands.
 
-import { bodyText, id, list, record, text } from '../http/schemas';
+import { bodyText, id, idParam, list, record, text } from '../http/schemas';
 
 export const adminPushBody = {
   type: 'object',
@@ -17,7 +17,7 @@ export const adminReplyBody = {
   type: 'object',
   required: ['messageId', 'body'],
   properties: {
-    messageId: id,
+    messageId: idParam,
     body: { type: 'string', minLength: 1, maxLength: 4000 },
   },
 } as const;

@@ -56,13 +56,13 @@ export function adminRoutes(app: FastifyInstance, ctx: Context): void {
     },
     async (request) => {
       const { user, school, title, body } = request.body;
-      const parents = parentIdsByUserName(db, user, school ?? null);
+      const parents = await parentIdsByUserName(db, user, school ?? null);
       if (parents.length === 0) throw notFound(messages.unknownUser);
       if (parents.length > 1) throw new ApiError(400, messages.ambiguousUser);
       const parentId = parents[0];
-      const sessions = deviceSessionsOfParent(db, parentId, ctx.now());
+      const sessions = await deviceSessionsOfParent(db, parentId, ctx.now());
       const devices = new Set(sessions.map((session) => session.deviceToken));
-      const delivered = ctx.relay.deliver(
+      const delivered = await ctx.relay.deliver(
         parentId,
         sessions.map((session) => session.sessionId),
         { title, body },
@@ -94,8 +94,13 @@ export function adminRoutes(app: FastifyInstance, ctx: Context): void {
       ),
     },
     async (request) => {
-      if (!messageExists(db, request.body.messageId)) throw notFound();
-      const replyId = addSchoolReply(db, request.body.messageId, request.body.body, ctx.now());
+      if (!(await messageExists(db, request.body.messageId))) throw notFound();
+      const replyId = await addSchoolReply(
+        db,
+        request.body.messageId,
+        request.body.body,
+        ctx.now(),
+      );
       return replyRecord(db, replyId);
     },
   );

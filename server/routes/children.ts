@@ -17,7 +17,7 @@ export function childRoutes(app: FastifyInstance, ctx: Context): void {
       answer: menuList,
     },
     async ({ query, access }) => {
-      access.class(query.classId);
+      await access.class(query.classId);
       return classMenus(ctx.db, query.classId);
     },
   );

@@ -19,8 +19,8 @@ export function documentRoutes(app: FastifyInstance, ctx: Context): void {
     },
     async ({ query, access, links }) => {
       const { sectionId, classId, studentId } = query;
-      access.student(studentId, { sectionId, classId });
-      return links.withFiles(classDownloads(db, classId, sectionId));
+      await access.student(studentId, { sectionId, classId });
+      return links.withFiles(await classDownloads(db, classId, sectionId));
     },
   );
 
@@ -33,13 +33,13 @@ export function documentRoutes(app: FastifyInstance, ctx: Context): void {
     },
     async ({ auth, links }) => ({
       downloadUrl: links.signed(`/files/statements/${auth.parentId}.pdf`),
-      balance: accountBalance(db, auth.parentId),
+      balance: await accountBalance(db, auth.parentId),
     }),
   );
 
   route.get(
     '/SchoolPolicies/GetSchoolPolicies',
     { summary: "The policies of the parent's school", answer: policyList, refusals: [401] },
-    async ({ auth, links }) => links.withFiles(schoolPolicies(db, auth.schoolId)),
+    async ({ auth, links }) => links.withFiles(await schoolPolicies(db, auth.schoolId)),
   );
 }

@@ -13,6 +13,7 @@ import { weeklyPlanSheet } from '../documents/weeklyPlanSheet';
 import { notFound } from '../errors';
 import type { Context } from '../http/context';
 import { fileRoutes } from '../http/route';
+import { MAX_ID } from '../http/schemas';
 
 const fileParam = { type: 'string', maxLength: 40 } as const;
 const numericParam = { type: 'string', pattern: '^[0-9]{1,12}$' } as const;
@@ -20,10 +21,11 @@ const numericParam = { type: 'string', pattern: '^[0-9]{1,12}$' } as const;
 /** "12.pdf" to 12, or null for anything else. */
 function numbered(file: string, extension: string): number | null {
   const match = new RegExp(`^(\\d{1,12})\\.${extension}$`).exec(file);
-  return match ? Number(match[1]) : null;
+  return match && Number(match[1]) <= MAX_ID ? Number(match[1]) : null;
 }
 
-function sendPdf(reply: FastifyReply, { fileName, title, lines }: PdfDocument) {
+async function sendPdf(reply: FastifyReply, document: PdfDocument | Promise<PdfDocument>) {
+  const { fileName, title, lines } = await document;
   const ascii = fileName.replace(/[^A-Za-z0-9 ._-]/g, '_');
   return reply
     .header('Content-Type', 'application/pdf')
@@ -36,12 +38,18 @@ function sendPdf(reply: FastifyReply, { fileName, title, lines }: PdfDocument) {
     .send(pdfDocument(title, lines));
 }
 
-function sendPng(reply: FastifyReply, png: Buffer, cacheControl: string) {
+async function sendPng(
+  reply: FastifyReply,
+  picture: Buffer | Promise<Buffer>,
+  cacheControl: string,
+) {
+  const png = await picture;
   return reply.header('Content-Type', 'image/png').header('Cache-Control', cacheControl).send(png);
 }
 
 /** A page the app shows in a frame of its own. */
-function sendFramedPage(reply: FastifyReply, html: string) {
+async function sendFramedPage(reply: FastifyReply, page: Promise<string>) {
+  const html = await page;
   return reply
     .header('Content-Type', 'text/html; charset=utf-8')
     .header(
@@ -80,9 +88,9 @@ export function documentFileRoutes(app: FastifyInstance, ctx: Context): void {
   files.signed(
     '/files/photos/:file',
     { summary: "A pupil's photo as PNG", params: { file: fileParam } },
-    ({ params, reply, access }) => {
+    async ({ params, reply, access }) => {
       const studentId = numbered(params.file, 'png');
-      const student = studentId === null ? null : access.student(studentId);
+      const student = studentId === null ? null : await access.student(studentId);
       return sendPng(reply, pupilPhoto(student), 'no-store');
     },
   );
@@ -93,8 +101,8 @@ export function documentFileRoutes(app: FastifyInstance, ctx: Context): void {
       summary: 'The weekly plan of a section as PDF',
       params: { sectionId: numericParam, file: fileParam },
     },
-    ({ params, reply, access }) => {
-      const section = access.section(Number(params.sectionId));
+    async ({ params, reply, access }) => {
+      const section = await access.section(Number(params.sectionId));
       return sendPdf(reply, weeklyPlanSheet(db, section, numbered(params.file, 'pdf')));
     },
   );
@@ -105,11 +113,11 @@ export function documentFileRoutes(app: FastifyInstance, ctx: Context): void {
       summary: 'The final exam schedule of a section as PDF',
       params: { sectionId: numericParam, file: fileParam },
     },
-    ({ params, reply, access }) => {
+    async ({ params, reply, access }) => {
       const termId = numbered(params.file, 'pdf');
-      const section = access.section(Number(params.sectionId));
+      const section = await access.section(Number(params.sectionId));
       if (termId === null) throw notFound();
-      return sendPdf(reply, examSchedule(db, section, access.term(termId)));
+      return sendPdf(reply, examSchedule(db, section, await access.term(termId)));
     },
   );
 
@@ -119,8 +127,8 @@ export function documentFileRoutes(app: FastifyInstance, ctx: Context): void {
       summary: "A kindergarten child's mark sheet of one term as PDF",
       params: { studentId: numericParam, file: fileParam },
     },
-    ({ params, reply, access }) => {
-      const student = access.student(Number(params.studentId));
+    async ({ params, reply, access }) => {
+      const student = await access.student(Number(params.studentId));
       return sendPdf(reply, markSheet(db, student, numbered(params.file, 'pdf')));
     },
   );
@@ -128,10 +136,10 @@ export function documentFileRoutes(app: FastifyInstance, ctx: Context): void {
   files.signed(
     '/files/certificates/:file',
     { summary: "A child's final certificate as PDF", params: { file: fileParam } },
-    ({ params, reply, access }) => {
+    async ({ params, reply, access }) => {
       const studentId = numbered(params.file, 'pdf');
       if (studentId === null) throw notFound();
-      return sendPdf(reply, certificate(db, access.student(studentId)));
+      return sendPdf(reply, certificate(db, await access.student(studentId)));
     },
   );
 
@@ -147,10 +155,10 @@ export function documentFileRoutes(app: FastifyInstance, ctx: Context): void {
       summary: "A child's final marks as an HTML page (en.html or ar.html)",
       params: { studentId: numericParam, file: fileParam },
     },
-    ({ params, reply, access }) => {
+    async ({ params, reply, access }) => {
       const lang = params.file === 'en.html' ? 'en' : params.file === 'ar.html' ? 'ar' : null;
       if (!lang) throw notFound();
-      const student = access.student(Number(params.studentId));
+      const student = await access.student(Number(params.studentId));
       return sendFramedPage(reply, finalMarksSheet(db, student, lang));
     },
   );

@@ -39,8 +39,8 @@ export function markRoutes(app: FastifyInstance, ctx: Context): void {
       answer: finalMarksAnswer,
     },
     async ({ query, access, links }) => {
-      const student = access.student(query.studentId);
-      const reasons = withholdingReasons(db, student.id, 'final_marks');
+      const student = await access.student(query.studentId);
+      const reasons = await withholdingReasons(db, student.id, 'final_marks');
       const allowed = reasons.length === 0;
       const downloads = allowed && student.marksDocumentsAllowed === 1;
       const lang = query.lang === 'en' ? 'en' : 'ar';
@@ -51,7 +51,7 @@ export function markRoutes(app: FastifyInstance, ctx: Context): void {
           : '',
         forbiddenCertificateDownload: reasons,
         allowedToDownloadAttachments: downloads,
-        attachments: downloads ? links.files(finalMarksFiles(db, student.id)) : [],
+        attachments: downloads ? links.files(await finalMarksFiles(db, student.id)) : [],
       };
     },
   );
@@ -64,7 +64,7 @@ export function markRoutes(app: FastifyInstance, ctx: Context): void {
       answer: termList,
     },
     async ({ query, access }) => {
-      const student = access.student(query.studentId);
+      const student = await access.student(query.studentId);
       return schoolTerms(db, student.schoolId);
     },
   );
@@ -77,7 +77,7 @@ export function markRoutes(app: FastifyInstance, ctx: Context): void {
       answer: subjectList,
     },
     async ({ query, access }) => {
-      const student = access.student(query.studentId);
+      const student = await access.student(query.studentId);
       return classSubjects(db, student.classId);
     },
   );
@@ -90,8 +90,8 @@ export function markRoutes(app: FastifyInstance, ctx: Context): void {
       answer: categoryList,
     },
     async ({ query, access }) => {
-      access.term(query.termId);
-      access.classSubject(query.subjectId);
+      await access.term(query.termId);
+      await access.classSubject(query.subjectId);
       return assessmentCategories(db, query.subjectId, query.termId);
     },
   );
@@ -110,11 +110,11 @@ export function markRoutes(app: FastifyInstance, ctx: Context): void {
     },
     async ({ query, access }) => {
       const { termId, subjectId, catId, studentId } = query;
-      const student = access.student(studentId);
-      access.term(termId);
-      access.category(catId);
-      access.classSubject(subjectId, student.classId);
-      const reasons = withholdingReasons(db, student.id, 'learning_targets');
+      const student = await access.student(studentId);
+      await access.term(termId);
+      await access.category(catId);
+      await access.classSubject(subjectId, student.classId);
+      const reasons = await withholdingReasons(db, student.id, 'learning_targets');
       if (reasons.length > 0) {
         return {
           assessmentLearningTargetDto: [],
@@ -123,17 +123,19 @@ export function markRoutes(app: FastifyInstance, ctx: Context): void {
         };
       }
       return {
-        assessmentLearningTargetDto: assessments(db, subjectId, termId, catId).map((assessment) => {
-          const list = learningTargets(db, student.id, assessment.assessmentId);
-          return {
-            ...assessment,
-            studentAssessmentMarkTotal: list.reduce(
-              (sum, t) => sum + t.studentLearningTargetMark,
-              0,
-            ),
-            listOfLearningTargets: list,
-          };
-        }),
+        assessmentLearningTargetDto: await Promise.all(
+          (await assessments(db, subjectId, termId, catId)).map(async (assessment) => {
+            const list = await learningTargets(db, student.id, assessment.assessmentId);
+            return {
+              ...assessment,
+              studentAssessmentMarkTotal: list.reduce(
+                (sum, t) => sum + t.studentLearningTargetMark,
+                0,
+              ),
+              listOfLearningTargets: list,
+            };
+          }),
+        ),
         allowedToViewLearningTarget: true,
         forbiddenLearningTargetDownload: [],
       };
@@ -148,7 +150,7 @@ export function markRoutes(app: FastifyInstance, ctx: Context): void {
       answer: termList,
     },
     async ({ query, access }) => {
-      const student = access.student(query.studentId);
+      const student = await access.student(query.studentId);
       return markSheetTerms(db, student.id);
     },
   );
@@ -167,9 +169,9 @@ export function markRoutes(app: FastifyInstance, ctx: Context): void {
     },
     async ({ query, access, links }) => {
       const { sectionId, classId, studentId, termId } = query;
-      access.student(studentId, { sectionId, classId });
-      access.term(termId);
-      if (!markSheet(db, studentId, termId)) throw notFound(messages.markSheetMissing);
+      await access.student(studentId, { sectionId, classId });
+      await access.term(termId);
+      if (!(await markSheet(db, studentId, termId))) throw notFound(messages.markSheetMissing);
       return {
         fileUrl: links.signed(`/files/kg-marks/${studentId}/${termId}.pdf`),
       };
@@ -185,10 +187,10 @@ export function markRoutes(app: FastifyInstance, ctx: Context): void {
     },
     async ({ query, access, links }) => {
       const { termId, studentId, sectionId } = query;
-      access.student(studentId, { sectionId });
-      access.term(termId);
+      await access.student(studentId, { sectionId });
+      await access.term(termId);
       return {
-        examsLists: links.withFiles(sectionExams(db, sectionId, termId), 'attachment'),
+        examsLists: links.withFiles(await sectionExams(db, sectionId, termId), 'attachment'),
         examsDownloadUrl: links.signed(`/files/exam-schedules/${sectionId}/${termId}.pdf`),
       };
     },
@@ -202,8 +204,8 @@ export function markRoutes(app: FastifyInstance, ctx: Context): void {
       answer: certificateAnswer,
     },
     async ({ query, access, links }) => {
-      const student = access.student(query.studentId);
-      const reasons = withholdingReasons(db, student.id, 'certificate');
+      const student = await access.student(query.studentId);
+      const reasons = await withholdingReasons(db, student.id, 'certificate');
       const allowed = reasons.length === 0;
       return {
         finalCertificateUrl: allowed ? links.signed(`/files/certificates/${student.id}.pdf`) : '',

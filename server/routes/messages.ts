@@ -14,7 +14,7 @@ import {
 import { ApiError, badRequest, invalid, messages } from '../errors';
 import type { Context } from '../http/context';
 import { routes } from '../http/route';
-import { idParam, query, ref } from '../http/schemas';
+import { MAX_ID, idParam, query, ref } from '../http/schemas';
 import {
   messageBody,
   messageList,
@@ -25,12 +25,13 @@ import {
 
 /** Identifiers in bodies may come as numbers or as digits in text. */
 export function toId(value: unknown): number | null {
-  if (typeof value === 'number' && Number.isSafeInteger(value) && value > 0) return value;
-  if (typeof value === 'string' && /^\d{1,15}$/.test(value.trim())) {
-    const n = Number(value.trim());
-    return n > 0 ? n : null;
-  }
-  return null;
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && /^\d{1,15}$/.test(value.trim())
+        ? Number(value.trim())
+        : NaN;
+  return Number.isSafeInteger(n) && n > 0 && n <= MAX_ID ? n : null;
 }
 
 export function messageRoutes(app: FastifyInstance, ctx: Context): void {
@@ -45,11 +46,11 @@ export function messageRoutes(app: FastifyInstance, ctx: Context): void {
       answer: messageList,
     },
     async ({ query, auth, access }) => {
-      access.student(query.studentId);
-      const rows = parentMessages(db, query.studentId, auth.parentId);
+      await access.student(query.studentId);
+      const rows = await parentMessages(db, query.studentId, auth.parentId);
       // The answer's schema leaves out what a reply row holds beyond the record.
       const repliesByMessage = new Map<number, ReplyRow[]>();
-      for (const reply of repliesOf(
+      for (const reply of await repliesOf(
         db,
         rows.map((r) => r.messageId),
       )) {
@@ -79,8 +80,8 @@ export function messageRoutes(app: FastifyInstance, ctx: Context): void {
       answer: ref('ServerMessage'),
     },
     async ({ query, access }) => {
-      const message = access.message(query.messageId);
-      markRepliesRead(db, message.id);
+      const message = await access.message(query.messageId);
+      await markRepliesRead(db, message.id);
       return messages.repliesRead;
     },
   );
@@ -95,11 +96,11 @@ export function messageRoutes(app: FastifyInstance, ctx: Context): void {
     async ({ body, access }) => {
       const messageId = toId(body?.MessageId);
       if (messageId === null) throw invalid();
-      const message = access.message(messageId);
+      const message = await access.message(messageId);
       if (message.parentCanReply !== 1) throw new ApiError(403, messages.replyClosed);
       const text = body?.ReplyBody ?? '';
       if (text.trim() === '') throw badRequest(messages.replyEmpty);
-      return replyRecord(db, addParentReply(db, message.id, text, ctx.now()));
+      return replyRecord(db, await addParentReply(db, message.id, text, ctx.now()));
     },
   );
 
@@ -111,7 +112,7 @@ export function messageRoutes(app: FastifyInstance, ctx: Context): void {
       answer: receiverList,
     },
     async ({ query, access }) => {
-      access.class(query.classId);
+      await access.class(query.classId);
       return classReceivers(db, query.classId);
     },
   );
@@ -128,7 +129,7 @@ export function messageRoutes(app: FastifyInstance, ctx: Context): void {
       const studentId = toId(body.StudentId);
       const sectionId = toId(body.SectionId);
       if (studentId === null || sectionId === null) throw invalid();
-      const student = access.student(studentId, { sectionId });
+      const student = await access.student(studentId, { sectionId });
 
       const rawReceiver = body.MessageReceiverId;
       if (rawReceiver === undefined || rawReceiver === null || String(rawReceiver).trim() === '') {
@@ -136,14 +137,14 @@ export function messageRoutes(app: FastifyInstance, ctx: Context): void {
       }
       const receiverId = toId(rawReceiver);
       if (receiverId === null) throw invalid();
-      access.receiver(receiverId);
-      if (!classOffersReceiver(db, student.classId, receiverId)) {
+      await access.receiver(receiverId);
+      if (!(await classOffersReceiver(db, student.classId, receiverId))) {
         throw badRequest(messages.receiverNotOffered);
       }
 
       const text = body.MessageBody ?? '';
       if (text.trim() === '') throw badRequest(messages.messageEmpty);
-      const messageId = addMessage(
+      const messageId = await addMessage(
         db,
         { studentId: student.id, parentId: auth.parentId, receiverId, body: text },
         ctx.now(),

@@ -55,21 +55,21 @@ export function noticeRoutes(app: FastifyInstance, ctx: Context): void {
       answer: announcementList,
     },
     async ({ query: { sectionId }, access, auth, links, reply }) => {
-      access.section(sectionId);
-      if (!sectionHasMoreAnnouncements(db, sectionId, PAGE)) {
-        return completed(links, sectionAnnouncements(db, auth.parentId, sectionId));
+      await access.section(sectionId);
+      if (!(await sectionHasMoreAnnouncements(db, sectionId, PAGE))) {
+        return completed(links, await sectionAnnouncements(db, auth.parentId, sectionId));
       }
       let ids: number[] | undefined;
       let from = 0;
-      return sendLongList(reply, () => {
+      return sendLongList(reply, async () => {
         // The order first, in a step of its own: it is the longest.
         if (!ids) {
-          ids = sectionAnnouncementIds(db, sectionId);
+          ids = await sectionAnnouncementIds(db, sectionId);
           return [];
         }
         if (from >= ids.length) return null;
         const page = ids.slice(from, (from += PAGE));
-        return completed(links, announcementsByIds(db, auth.parentId, page));
+        return completed(links, await announcementsByIds(db, auth.parentId, page));
       });
     },
   );
@@ -83,8 +83,8 @@ export function noticeRoutes(app: FastifyInstance, ctx: Context): void {
     },
     async ({ query, access, auth }) => {
       if (query.parentId !== auth.parentId) throw forbidden();
-      access.announcement(query.announcementId);
-      markAnnouncementRead(db, query.announcementId, auth.parentId, ctx.now());
+      await access.announcement(query.announcementId);
+      await markAnnouncementRead(db, query.announcementId, auth.parentId, ctx.now());
       return messages.announcementRead;
     },
   );
@@ -97,7 +97,7 @@ export function noticeRoutes(app: FastifyInstance, ctx: Context): void {
       path,
       { summary, query: query({ studentId: idParam }), answer: commentList },
       async ({ query, access }) => {
-        access.student(query.studentId);
+        await access.student(query.studentId);
         return studentComments(db, query.studentId, kind);
       },
     );
@@ -111,7 +111,7 @@ export function noticeRoutes(app: FastifyInstance, ctx: Context): void {
       answer: behaviourList,
     },
     async ({ query, access }) => {
-      access.student(query.studentId);
+      await access.student(query.studentId);
       return behaviourNotes(db, query.studentId);
     },
   );
@@ -124,8 +124,8 @@ export function noticeRoutes(app: FastifyInstance, ctx: Context): void {
       answer: activityList,
     },
     async ({ query: { sectionId, classId, studentId }, access, links }) => {
-      access.student(studentId, { sectionId, classId });
-      return links.withFiles(sectionActivities(db, sectionId));
+      await access.student(studentId, { sectionId, classId });
+      return links.withFiles(await sectionActivities(db, sectionId));
     },
   );
 }

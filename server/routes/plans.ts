@@ -53,7 +53,7 @@ export function planRoutes(app: FastifyInstance, ctx: Context): void {
       answer: attendanceList,
     },
     async ({ query, access }) => {
-      access.student(query.studentId);
+      await access.student(query.studentId);
       const range = monthRange(query.firstDayOfMonth);
       if (!range) throw badRequest(messages.attendanceMonthInvalid);
       return attendanceBetween(db, query.studentId, range[0], range[1]);
@@ -68,14 +68,14 @@ export function planRoutes(app: FastifyInstance, ctx: Context): void {
       answer: timetableAnswer,
     },
     async ({ query, auth, access }) => {
-      access.section(query.sectionId);
+      await access.section(query.sectionId);
       const byDay = new Map<number, { dayId: number; subjects: Omit<LessonRow, 'dayId'>[] }>();
-      for (const { dayId, ...lesson } of sectionLessons(db, query.sectionId)) {
+      for (const { dayId, ...lesson } of await sectionLessons(db, query.sectionId)) {
         const day = byDay.get(dayId) ?? { dayId, subjects: [] };
         day.subjects.push(lesson);
         byDay.set(dayId, day);
       }
-      return { timeTable: [...byDay.values()], days: schoolDays(db, auth.schoolId) };
+      return { timeTable: [...byDay.values()], days: await schoolDays(db, auth.schoolId) };
     },
   );
 
@@ -83,7 +83,7 @@ export function planRoutes(app: FastifyInstance, ctx: Context): void {
     '/settings/GetWeeks',
     { summary: 'The school weeks, from the current one on', answer: weekList, refusals: [401] },
     async ({ auth }) => {
-      const weeks = schoolWeeks(db, auth.schoolId);
+      const weeks = await schoolWeeks(db, auth.schoolId);
       // The pager opens on the first week of the list, so the list starts at this week.
       const today = isoDay(startOfDay(ctx.now()));
       const current = weeks.filter((w) => w.endDate >= today);
@@ -105,11 +105,11 @@ export function planRoutes(app: FastifyInstance, ctx: Context): void {
     },
     async ({ query, auth, access, links }) => {
       const { sectionId, weekId, classId, studentId } = query;
-      access.student(studentId, { sectionId, classId });
-      access.week(weekId);
+      await access.student(studentId, { sectionId, classId });
+      await access.week(weekId);
 
-      const subjects = planSubjects(db, studentId, classId);
-      const entries = weeklyPlanEntries(db, weekId, sectionId);
+      const subjects = await planSubjects(db, studentId, classId);
+      const entries = await weeklyPlanEntries(db, weekId, sectionId);
       const link = (documentId: number | null) =>
         documentId === null ? null : links.document(documentId);
 
@@ -134,8 +134,8 @@ export function planRoutes(app: FastifyInstance, ctx: Context): void {
               })),
           })),
         downloadLink: links.signed(`/files/weekly-plan/${sectionId}/${weekId}.pdf`),
-        titles: planTitles(db, auth.schoolId),
-        days: schoolDays(db, auth.schoolId),
+        titles: await planTitles(db, auth.schoolId),
+        days: await schoolDays(db, auth.schoolId),
         exemptedSubjects: subjects
           .filter((s) => s.exempted)
           .map(({ subjectNameEn, subjectNameAr }) => ({ subjectNameEn, subjectNameAr })),
@@ -145,8 +145,8 @@ export function planRoutes(app: FastifyInstance, ctx: Context): void {
 
   // Every month from the first with entries to the last, so a month without any (a holiday)
   // is listed too and answers no dates.
-  const diaryMonths = (sectionId: number) => {
-    const span = diarySpan(db, sectionId);
+  const diaryMonths = async (sectionId: number) => {
+    const span = await diarySpan(db, sectionId);
     if (span.first === null || span.last === null) return [];
     return monthsBetween(span.first, span.last).map((month) => ({
       month,
@@ -162,8 +162,8 @@ export function planRoutes(app: FastifyInstance, ctx: Context): void {
       answer: textList,
     },
     async ({ query, access }) => {
-      access.section(query.sectionId, query.classId);
-      return diaryMonths(query.sectionId).map((m) => m.name);
+      await access.section(query.sectionId, query.classId);
+      return (await diaryMonths(query.sectionId)).map((m) => m.name);
     },
   );
 
@@ -176,8 +176,8 @@ export function planRoutes(app: FastifyInstance, ctx: Context): void {
     },
     async ({ query, access }) => {
       const { sectionId, classId } = query;
-      access.section(sectionId, classId);
-      const month = diaryMonths(sectionId).find((m) => m.name === query.monthName);
+      await access.section(sectionId, classId);
+      const month = (await diaryMonths(sectionId)).find((m) => m.name === query.monthName);
       if (!month) return [];
       return diaryDates(db, sectionId, month.month);
     },
@@ -192,8 +192,8 @@ export function planRoutes(app: FastifyInstance, ctx: Context): void {
     },
     async ({ query, access, links }) => {
       const { sectionId, classId, date } = query;
-      access.section(sectionId, classId);
-      return links.withFiles(diaryEntries(db, sectionId, date));
+      await access.section(sectionId, classId);
+      return links.withFiles(await diaryEntries(db, sectionId, date));
     },
   );
 
@@ -205,8 +205,8 @@ export function planRoutes(app: FastifyInstance, ctx: Context): void {
       answer: annualPlanList,
     },
     async ({ query, access, links }) => {
-      const section = access.section(query.sectionId);
-      return links.withFiles(annualPlans(db, section.classId));
+      const section = await access.section(query.sectionId);
+      return links.withFiles(await annualPlans(db, section.classId));
     },
   );
 }

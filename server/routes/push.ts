@@ -14,7 +14,7 @@ import { StreamTickets } from '../push/tickets';
  * ticket issued to it, and ends with that session.
  */
 export function pushRoutes(app: FastifyInstance, ctx: Context): void {
-  const tickets = new StreamTickets();
+  const tickets = new StreamTickets(ctx.db);
 
   routes(app, ctx, 'push').post(
     '/push/ticket',
@@ -24,15 +24,15 @@ export function pushRoutes(app: FastifyInstance, ctx: Context): void {
       refusals: [401],
     },
     async ({ auth }) => {
-      const { ticket, expires } = tickets.issue(auth.sessionId, ctx.now());
+      const { ticket, expires } = await tickets.issue(auth.sessionId, ctx.now());
       return { ticket, expiresAt: new Date(expires).toISOString() };
     },
   );
 
-  const sessionOf = (request: FastifyRequest<{ Querystring: { ticket?: string } }>) => {
+  const sessionOf = async (request: FastifyRequest<{ Querystring: { ticket?: string } }>) => {
     const { ticket } = request.query;
     if (ticket) {
-      const sessionId = tickets.redeem(ticket, ctx.now());
+      const sessionId = await tickets.redeem(ticket, ctx.now());
       return sessionId === null ? undefined : liveSession(ctx.db, sessionId, ctx.now());
     }
     return bearerSession(ctx, request);
@@ -53,7 +53,7 @@ export function pushRoutes(app: FastifyInstance, ctx: Context): void {
       },
     },
     async (request, reply) => {
-      const session = sessionOf(request);
+      const session = await sessionOf(request);
       // Notifications are addressed to devices: a session without one has nothing to hear.
       if (!session?.deviceToken) throw new ApiError(401, messages.streamRefused);
       reply.hijack();

@@ -1,7 +1,7 @@
 import { type ServerMessage, messages, throttled } from '../errors';
 import { HashQueue, type HashQueueRules, QueueFull } from './hashQueue';
 import { decoyHash, hashPassword, normalPassword, verifyPassword } from './passwords';
-import { type Attempter, type SignInRules, SignInThrottle } from './throttle';
+import { type Attempter, type SignInRules, SignInThrottle, type ThrottleStore } from './throttle';
 
 /**
  * Every check of a password against an account, at sign-in and before a password change,
@@ -14,9 +14,10 @@ export class PasswordGate {
 
   constructor(
     rules: SignInRules & { hashes: HashQueueRules },
+    store: ThrottleStore,
     private readonly now: () => number,
   ) {
-    this.throttle = new SignInThrottle(rules);
+    this.throttle = new SignInThrottle(rules, store);
     this.queue = new HashQueue(rules.hashes);
   }
 
@@ -25,20 +26,20 @@ export class PasswordGate {
    * is checked against a decoy so that the answer takes as long.
    */
   async check(who: Attempter, password: string, stored: string | null, refusal: ServerMessage) {
-    let attempt = this.throttle.reserve(who, this.now());
+    let attempt = await this.throttle.reserve(who, this.now());
     while ('settled' in attempt) {
       await attempt.settled;
-      attempt = this.throttle.reserve(who, this.now());
+      attempt = await this.throttle.reserve(who, this.now());
     }
     if ('waitMs' in attempt) throw throttled(refusal, attempt.waitMs);
     try {
       const matches = await this.queued(who, () => matchesStored(password, stored));
-      if (matches) attempt.succeed();
-      else attempt.fail();
+      if (matches) await attempt.succeed();
+      else await attempt.fail();
       return matches;
     } finally {
       // Only when the check never ran: a settled attempt stays as it was settled.
-      attempt.withdraw();
+      await attempt.withdraw();
     }
   }
 
@@ -53,7 +54,7 @@ export class PasswordGate {
         address: who.address,
         // One account however its user name is typed, as the throttle counts it.
         account: who.account.toLowerCase(),
-        ownAddress: this.throttle.isOwnAddress(who, this.now()),
+        ownAddress: await this.throttle.isOwnAddress(who, this.now()),
       };
       return await this.queue.run(requester, work);
     } catch (failure) {

@@ -1,9 +1,7 @@
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import Database from 'better-sqlite3';
-
-import { API, childrenOf, getJson, server, signIn, tempDir } from './support';
+import { API, childrenOf, getJson, otherConnection, server, signIn, tempDir } from './support';
 
 interface Announcement {
   announcementId: number;
@@ -42,10 +40,12 @@ describe('answers as they leave', () => {
     const url = `/parent/GetAnnouncements?sectionId=${child.sectionId}`;
     const [first] = await getJson<Announcement[]>(app, session, url);
 
-    const other = new Database(dbPath);
-    other
-      .prepare('UPDATE announcements SET title_en = ? WHERE id = ?')
-      .run('Changed by hand', first.announcementId);
+    const other = await otherConnection(app);
+    await other.run(
+      'UPDATE announcements SET title_en = ? WHERE id = ?',
+      'Changed by hand',
+      first.announcementId,
+    );
     const titleOf = async () =>
       (await getJson<Announcement[]>(app, session, url)).find(
         (a) => a.announcementId === first.announcementId,
@@ -53,8 +53,8 @@ describe('answers as they leave', () => {
     expect(await titleOf()).toBe('Changed by hand');
 
     // A session ended there is refused here at once.
-    other.prepare('UPDATE sessions SET revoked_at = ?').run(Date.now());
-    other.close();
+    await other.run('UPDATE sessions SET revoked_at = ?', Date.now());
+    await other.close();
     const refused = await app.inject({ url: API + url, headers: session.headers });
     expect(refused.statusCode).toBe(401);
     await app.close();

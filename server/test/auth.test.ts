@@ -1,7 +1,6 @@
 import { readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
 import {
@@ -12,10 +11,12 @@ import {
   expectServerMessage,
   idsOf,
   indexCalls,
+  otherConnection,
   send,
   server,
   signIn,
   started,
+  storedBytes,
   tempDir,
 } from './support';
 
@@ -464,26 +465,31 @@ describe('secrets at rest', () => {
         payload: { current: PASSWORD, newPassword, confirmNewPassword: newPassword },
       });
       const other = await signIn(app, 'parent.two');
+      const ticket = await app.inject({
+        method: 'POST',
+        url: `${API}/push/ticket`,
+        headers: other.headers,
+      });
+      const db = await otherConnection(app);
+      const stored = await storedBytes(app);
       await app.close();
 
       const secret = readFileSync(`${dbPath}.secret`, 'utf8').trim();
-      const stored = ['', '-wal', '-shm']
-        .map((suffix) => {
-          try {
-            return readFileSync(dbPath + suffix).toString('latin1');
-          } catch {
-            return '';
-          }
-        })
-        .join('');
-      for (const plain of [PASSWORD, newPassword, session.token, other.token, secret]) {
+      const { ticket: streamTicket } = ticket.json() as { ticket: string };
+      for (const plain of [
+        PASSWORD,
+        newPassword,
+        session.token,
+        other.token,
+        streamTicket,
+        secret,
+      ]) {
         expect(stored.includes(Buffer.from(plain, 'utf8').toString('latin1'))).toBe(false);
       }
 
-      const db = new Database(dbPath, { readonly: true });
-      const hashes = db.prepare('SELECT password_hash AS h FROM parents').all() as { h: string }[];
-      for (const { h } of hashes) expect(h).toMatch(/^scrypt\$\d+\$\d+\$\d+\$[^$]+\$[^$]+$/);
-      db.close();
+      const hashes = await db.column<string>('SELECT password_hash FROM parents');
+      for (const hash of hashes) expect(hash).toMatch(/^scrypt\$\d+\$\d+\$\d+\$[^$]+\$[^$]+$/);
+      await db.close();
 
       expect(statSync(`${dbPath}.secret`).mode & 0o777).toBe(0o600);
     } finally {

@@ -107,20 +107,27 @@ describe('bad input', () => {
     }
   });
 
-  test.each(['abc', '', '-1', '1.5', '1e400', '1 OR 1=1', "1';DROP TABLE students;--", '٣'])(
-    'every call with the id %j in its query is refused, never failing',
-    async (bad) => {
-      const calls = indexCalls(ids).filter((c) => /Id=\d/.test(c.url));
-      expect(calls.length).toBeGreaterThan(25);
-      for (const call of calls) {
-        const url = call.url.replace(/(Id=)\d+/g, `$1${encodeURIComponent(bad)}`);
-        const response = await app.inject({ method: call.method, url, headers: one.headers });
-        const status = response.statusCode;
-        expect([call.name, status >= 400 && status < 500]).toEqual([call.name, true]);
-        expectServerMessage(response);
-      }
-    },
-  );
+  test.each([
+    'abc',
+    '',
+    '-1',
+    '1.5',
+    '1e400',
+    '99999999999',
+    '1 OR 1=1',
+    "1';DROP TABLE students;--",
+    '٣',
+  ])('every call with the id %j in its query is refused, never failing', async (bad) => {
+    const calls = indexCalls(ids).filter((c) => /Id=\d/.test(c.url));
+    expect(calls.length).toBeGreaterThan(25);
+    for (const call of calls) {
+      const url = call.url.replace(/(Id=)\d+/g, `$1${encodeURIComponent(bad)}`);
+      const response = await app.inject({ method: call.method, url, headers: one.headers });
+      const status = response.statusCode;
+      expect([call.name, status >= 400 && status < 500]).toEqual([call.name, true]);
+      expectServerMessage(response);
+    }
+  });
 
   test.each([
     ['a missing id', '/Comments/GetTeacherComments'],

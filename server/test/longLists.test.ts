@@ -3,11 +3,20 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import Database from 'better-sqlite3';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import type { Db } from '../db/database';
 import { sendLongList } from '../http/longList';
-import { API, answerSchemas, childrenOf, server, signIn, tempDir, type Session } from './support';
+import {
+  API,
+  answerSchemas,
+  childrenOf,
+  otherConnection,
+  server,
+  signIn,
+  tempDir,
+  type Session,
+} from './support';
 
 interface Announcement {
   announcementId: number;
@@ -24,36 +33,42 @@ const ROWS = 250;
  * the details and attachments included), several on each date so that rows of one date stand
  * on both sides of a page's end.
  */
-function publishMany(dbPath: string, sectionId: number): void {
-  const db = new Database(dbPath);
-  const sources = db.prepare('SELECT * FROM announcements ORDER BY id').all() as Record<
-    string,
-    unknown
-  >[];
-  const add = db.prepare(
-    `INSERT INTO announcements (school_id, title_en, title_ar, date, short_en, short_ar, details_en, details_ar)
-     VALUES (@school_id, @title_en, @title_ar, @date, @short_en, @short_ar, @details_en, @details_ar)`,
+async function publishMany(db: Db, sectionId: number): Promise<void> {
+  const sources = await db.all<Record<string, string | number>>(
+    'SELECT * FROM announcements ORDER BY id',
   );
-  const copyFiles = db.prepare(
-    `INSERT INTO attachments (owner_type, owner_id, sort, document_id)
-     SELECT owner_type, ?, sort, document_id FROM attachments
-      WHERE owner_type = 'announcement' AND owner_id = ?`,
-  );
-  const publish = db.prepare(
-    'INSERT INTO announcement_sections (announcement_id, section_id) VALUES (?, ?)',
-  );
-  db.transaction(() => {
+  await db.transaction(async (tx) => {
     for (let i = 0; i < ROWS; i += 1) {
       const source = sources[i % sources.length];
       const date = new Date(Date.UTC(2027, 0, 10) - Math.floor(i / 3) * 86_400_000)
         .toISOString()
         .slice(0, 10);
-      const id = Number(add.run({ ...source, date }).lastInsertRowid);
-      copyFiles.run(id, source.id);
-      publish.run(id, sectionId);
+      const id = await tx.value<number>(
+        `INSERT INTO announcements (school_id, title_en, title_ar, date, short_en, short_ar, details_en, details_ar)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
+        source.school_id,
+        source.title_en,
+        source.title_ar,
+        date,
+        source.short_en,
+        source.short_ar,
+        source.details_en,
+        source.details_ar,
+      );
+      await tx.run(
+        `INSERT INTO attachments (owner_type, owner_id, sort, document_id)
+         SELECT owner_type, ?, sort, document_id FROM attachments
+          WHERE owner_type = 'announcement' AND owner_id = ?`,
+        id!,
+        source.id,
+      );
+      await tx.run(
+        'INSERT INTO announcement_sections (announcement_id, section_id) VALUES (?, ?)',
+        id!,
+        sectionId,
+      );
     }
-  })();
-  db.close();
+  });
 }
 
 describe('a long list', () => {
@@ -67,7 +82,9 @@ describe('a long list', () => {
     app = await server({ dbPath });
     session = await signIn(app);
     const [child] = await childrenOf(app, session);
-    publishMany(dbPath, child.sectionId);
+    const other = await otherConnection(app);
+    await publishMany(other, child.sectionId);
+    await other.close();
     url = `${API}/parent/GetAnnouncements?sectionId=${child.sectionId}`;
   });
   afterAll(async () => {

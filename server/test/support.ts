@@ -1,17 +1,149 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { createHash, randomBytes } from 'node:crypto';
+import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import Ajv from 'ajv';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import pg from 'pg';
 
 import { type ServerOptions, buildServer } from '../app';
+import { type Db, type Engine, openDatabase } from '../db/database';
+import { isoDay } from '../db/dates';
 
 export const PASSWORD = 'Parent#2026';
 export const API = '/ParentWebAPI';
 
+// Set by the PostgreSQL run of these tests (postgres.setup.mjs): the address of its cluster.
+const cluster = process.env.SCHOOL_TEST_POSTGRES;
+
+/** The engine these tests run on. */
+export const engine: Engine = cluster ? 'postgres' : 'sqlite';
+
+const databaseOf = new WeakMap<FastifyInstance, { dbPath: string; databaseUrl: string | null }>();
+
+/**
+ * A server on a database of its own with the demonstration school, as a first start makes it:
+ * in memory, or in the file `dbPath`. On PostgreSQL each server gets a new database, or the
+ * same one again for the same `dbPath`, so that a test can start a server anew on its data.
+ */
 export async function server(options: Partial<ServerOptions> = {}): Promise<FastifyInstance> {
-  return buildServer({ dbPath: ':memory:', ...options });
+  const dbPath = options.dbPath ?? ':memory:';
+  if (!cluster) {
+    const app = await buildServer({ ...options, dbPath });
+    databaseOf.set(app, { dbPath, databaseUrl: null });
+    return app;
+  }
+  const now = (options.clock ?? Date.now)();
+  const { url, fresh } = await testDatabase(dbPath, now);
+  const app = await buildServer({ poolSize: 4, ...options, dbPath, databaseUrl: url });
+  databaseOf.set(app, { dbPath, databaseUrl: url });
+  if (fresh) {
+    // Dropped once the server has let go of it; LIFO hooks would run before the server's own.
+    const close = app.close.bind(app);
+    app.close = (async () => {
+      await close();
+      await admin((client) =>
+        client.query(`DROP DATABASE IF EXISTS ${new URL(url).pathname.slice(1)} WITH (FORCE)`),
+      );
+    }) as unknown as typeof app.close;
+  }
+  return app;
+}
+
+/** Another connection to the server's database, as another program would open it. */
+export function otherConnection(app: FastifyInstance): Promise<Db> {
+  const found = databaseOf.get(app);
+  if (!found || (found.dbPath === ':memory:' && !found.databaseUrl)) {
+    throw new Error('a server in memory has no database another program could open');
+  }
+  return openDatabase({ dbPath: found.dbPath, databaseUrl: found.databaseUrl, now: Date.now() });
+}
+
+/**
+ * What the server's database holds on the disk, as text of its bytes: SQLite's files, or the
+ * files of PostgreSQL's database and its log of changes.
+ */
+export async function storedBytes(app: FastifyInstance): Promise<string> {
+  const found = databaseOf.get(app);
+  if (!found) throw new Error('not a server of these tests');
+  const read = (file: string) => {
+    try {
+      return readFileSync(file).toString('latin1');
+    } catch {
+      return '';
+    }
+  };
+  if (!found.databaseUrl)
+    return ['', '-wal', '-shm'].map((end) => read(found.dbPath + end)).join('');
+  const name = new URL(found.databaseUrl).pathname.slice(1);
+  const oid = await admin(async (client) => {
+    // Written out of memory into the database's own files too.
+    await client.query('CHECKPOINT');
+    const { rows } = await client.query('SELECT oid FROM pg_database WHERE datname = $1', [name]);
+    return String(rows[0].oid);
+  });
+  const data = process.env.SCHOOL_TEST_POSTGRES_DATA ?? '';
+  const files = (dir: string) => readdirSync(dir).map((file) => path.join(dir, file));
+  return [...files(path.join(data, 'base', oid)), ...files(path.join(data, 'pg_wal'))]
+    .filter((file) => statSync(file).isFile())
+    .map(read)
+    .join('');
+}
+
+let adminLine: Promise<unknown> = Promise.resolve();
+
+/** Runs `work` on the cluster's own database, one at a time in this process. */
+function admin<T>(work: (client: pg.Client) => Promise<T>): Promise<T> {
+  const done = adminLine.then(async () => {
+    const client = new pg.Client(cluster);
+    await client.connect();
+    try {
+      return await work(client);
+    } finally {
+      await client.end();
+    }
+  });
+  adminLine = done.catch(() => undefined);
+  return done;
+}
+
+const addressOf = (name: string) => {
+  const url = new URL(cluster ?? '');
+  url.pathname = `/${name}`;
+  return url.toString();
+};
+
+// Held while a seeded database is made to be copied, by whichever test process makes it.
+const SEEDING_LOCK = 2026_0002;
+
+/**
+ * The database of a server: a copy of the demonstration school seeded for the day of `now`,
+ * made once per day and cluster, which is much quicker than seeding each anew.
+ */
+async function testDatabase(dbPath: string, now: number): Promise<{ url: string; fresh: boolean }> {
+  const fresh = dbPath === ':memory:';
+  const name = fresh
+    ? `test_${process.pid}_${randomBytes(6).toString('hex')}`
+    : `file_${createHash('sha256').update(path.resolve(dbPath)).digest('hex').slice(0, 24)}`;
+  const seed = `seed_${isoDay(now).replaceAll('-', '')}`;
+  await admin(async (client) => {
+    const exists = async (database: string) =>
+      (await client.query('SELECT 1 FROM pg_database WHERE datname = $1', [database])).rowCount;
+    if (await exists(name)) return;
+    await client.query('SELECT pg_advisory_lock($1)', [SEEDING_LOCK]);
+    try {
+      if (!(await exists(seed))) {
+        await client.query(`CREATE DATABASE ${seed}`);
+        const seeded = await openDatabase({ dbPath, databaseUrl: addressOf(seed), now });
+        await seeded.close();
+      }
+    } finally {
+      await client.query('SELECT pg_advisory_unlock($1)', [SEEDING_LOCK]);
+    }
+    await client.query(`CREATE DATABASE ${name} TEMPLATE ${seed}`);
+  });
+  return { url: addressOf(name), fresh };
 }
 
 /** A temporary directory for database files, removed by the returned function. */

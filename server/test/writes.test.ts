@@ -2,14 +2,15 @@ import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
-import { openDatabase } from '../db/database';
 import {
   API,
   type Child,
   type Session,
   childrenOf,
+  engine,
   expectServerMessage,
   getJson,
+  otherConnection,
   server,
   signIn,
   tempDir,
@@ -41,12 +42,22 @@ describe('writes persist across a restart of the server', () => {
   const dbPath = path.join(dir, 'school.db');
   afterAll(remove);
 
-  test('a commit is on the disk before it is answered, not only at the next checkpoint', () => {
-    const db = openDatabase(path.join(dir, 'synced.db'), Date.now());
-    expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
-    // FULL: the write-ahead log is synced at every commit.
-    expect(db.pragma('synchronous', { simple: true })).toBe(2);
-    db.close();
+  test('a commit is on the disk before it is answered, not only at the next checkpoint', async () => {
+    const app = await server({ dbPath: path.join(dir, 'synced.db') });
+    const db = await otherConnection(app);
+    try {
+      if (engine === 'sqlite') {
+        expect(await db.value('PRAGMA journal_mode')).toBe('wal');
+        // FULL: the write-ahead log is synced at every commit.
+        expect(await db.value('PRAGMA synchronous')).toBe(2);
+      } else {
+        // Whatever the database server was told: the server's connections wait for the disk.
+        expect(await db.value('SHOW synchronous_commit')).toBe('on');
+      }
+    } finally {
+      await db.close();
+      await app.close();
+    }
   });
 
   test('read marks, replies and new messages are still there after a restart', async () => {

@@ -1,3 +1,5 @@
+import type { Db } from '../database';
+
 /** The kinds of rows files are attached to. */
 export type AttachmentOwner =
   | 'announcement'
@@ -14,15 +16,21 @@ export type StoredFile = [documentId: number, fileNameEn: string, fileNameAr: st
 
 /**
  * The files attached to the row `ownerId` names, as a column of that row's own query: a JSON
- * list of StoredFile in their stored order, so a list and its files come in one query. (Its
- * own tables go by names no query around it uses.)
+ * list of StoredFile in their stored order, as text, so a list and its files come in one
+ * query. (Its own tables go by names no query around it uses.)
  */
-export const filesColumn = (owner: AttachmentOwner, ownerId: string) =>
-  `(SELECT json_group_array(
-             json_array(file_doc.id, file_doc.file_name_en, file_doc.file_name_ar)
-             ORDER BY file.sort)
-      FROM attachments file JOIN documents file_doc ON file_doc.id = file.document_id
-     WHERE file.owner_type = '${owner}' AND file.owner_id = ${ownerId})`;
+export const filesColumn = (db: Db, owner: AttachmentOwner, ownerId: string) =>
+  db.engine === 'sqlite'
+    ? `(SELECT json_group_array(
+               json_array(file_doc.id, file_doc.file_name_en, file_doc.file_name_ar)
+               ORDER BY file.sort)
+          FROM attachments file JOIN documents file_doc ON file_doc.id = file.document_id
+         WHERE file.owner_type = '${owner}' AND file.owner_id = ${ownerId})`
+    : `(SELECT COALESCE(json_agg(
+                 json_build_array(file_doc.id, file_doc.file_name_en, file_doc.file_name_ar)
+                 ORDER BY file.sort)::text, '[]')
+          FROM attachments file JOIN documents file_doc ON file_doc.id = file.document_id
+         WHERE file.owner_type = '${owner}' AND file.owner_id = ${ownerId})`;
 
 /** The files of a files column. */
 export function storedFiles(column: string): StoredFile[] {

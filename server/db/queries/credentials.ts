@@ -1,6 +1,6 @@
 import type { Db } from '../database';
+import { sameLetters } from './dialect';
 import { liveSession, revokeOtherSessions } from './sessions';
-import { statement } from './statement';
 
 export interface Credentials {
   parentId: number;
@@ -12,9 +12,9 @@ export interface Credentials {
   nameAr: string;
 }
 
-const credentialsSql = `SELECT p.id AS parentId, p.school_id AS schoolId, s.code AS schoolCode,
-       p.user_name AS userName, p.password_hash AS passwordHash,
-       p.name_en AS nameEn, p.name_ar AS nameAr
+const credentialsSql = `SELECT p.id AS "parentId", p.school_id AS "schoolId", s.code AS "schoolCode",
+       p.user_name AS "userName", p.password_hash AS "passwordHash",
+       p.name_en AS "nameEn", p.name_ar AS "nameAr"
   FROM parents p JOIN schools s ON s.id = p.school_id`;
 
 /** The parent a sign-in names, if any. */
@@ -22,15 +22,16 @@ export function credentialsBySignIn(
   db: Db,
   schoolCode: string,
   userName: string,
-): Credentials | undefined {
-  return statement(db, `${credentialsSql} WHERE s.code = ? AND p.user_name = ?`).get(
+): Promise<Credentials | undefined> {
+  return db.get<Credentials>(
+    `${credentialsSql} WHERE ${sameLetters(db, 's.code')} AND ${sameLetters(db, 'p.user_name')}`,
     schoolCode,
     userName,
-  ) as Credentials | undefined;
+  );
 }
 
-export function credentialsOfParent(db: Db, parentId: number): Credentials {
-  return statement(db, `${credentialsSql} WHERE p.id = ?`).get(parentId) as Credentials;
+export async function credentialsOfParent(db: Db, parentId: number): Promise<Credentials> {
+  return (await db.get<Credentials>(`${credentialsSql} WHERE p.id = ?`, parentId))!;
 }
 
 export interface PasswordChange {
@@ -52,24 +53,30 @@ export type PasswordChangeOutcome =
  * check of the current password ran before it, and another change or a sign-out may have
  * come in between.
  */
-export function changePassword(db: Db, change: PasswordChange): PasswordChangeOutcome {
-  return db
-    .transaction((): PasswordChangeOutcome => {
-      const stored = statement(db, 'SELECT password_hash AS hash FROM parents WHERE id = ?').get(
-        change.parentId,
-      ) as { hash: string } | undefined;
-      if (stored?.hash !== change.checkedHash)
-        return { changed: false, reason: 'password changed' };
-      if (!liveSession(db, change.sessionId, change.now)) {
-        return { changed: false, reason: 'session ended' };
-      }
-      statement(db, 'UPDATE parents SET password_hash = ? WHERE id = ?').run(
-        change.newHash,
-        change.parentId,
-      );
-      // Whoever else holds a session may be the reason for the change.
-      const endedSessions = revokeOtherSessions(db, change.parentId, change.sessionId, change.now);
-      return { changed: true, endedSessions };
-    })
-    .immediate();
+export function changePassword(db: Db, change: PasswordChange): Promise<PasswordChangeOutcome> {
+  return db.transaction(async (tx): Promise<PasswordChangeOutcome> => {
+    // Another change of the same password, in any process, waits for this one to end.
+    await tx.lock(`password ${change.parentId}`);
+    const stored = await tx.value<string>(
+      'SELECT password_hash FROM parents WHERE id = ?',
+      change.parentId,
+    );
+    if (stored !== change.checkedHash) return { changed: false, reason: 'password changed' };
+    if (!(await liveSession(tx, change.sessionId, change.now))) {
+      return { changed: false, reason: 'session ended' };
+    }
+    await tx.run(
+      'UPDATE parents SET password_hash = ? WHERE id = ?',
+      change.newHash,
+      change.parentId,
+    );
+    // Whoever else holds a session may be the reason for the change.
+    const endedSessions = await revokeOtherSessions(
+      tx,
+      change.parentId,
+      change.sessionId,
+      change.now,
+    );
+    return { changed: true, endedSessions };
+  });
 }

@@ -1,5 +1,5 @@
 import type { Db } from '../database';
-import { statement } from './statement';
+import { amongIds, idList } from './dialect';
 
 export interface Auth {
   sessionId: number;
@@ -9,19 +9,42 @@ export interface Auth {
 }
 
 const liveSessionWhere = (column: 'token_hash' | 'id') =>
-  `SELECT s.id AS sessionId, s.parent_id AS parentId, p.school_id AS schoolId,
-          s.device_token AS deviceToken
+  `SELECT s.id AS "sessionId", s.parent_id AS "parentId", p.school_id AS "schoolId",
+          s.device_token AS "deviceToken"
      FROM sessions s JOIN parents p ON p.id = s.parent_id
     WHERE s.${column} = ? AND s.revoked_at IS NULL AND s.expires_at > ?`;
 
+const BY_DIGEST = liveSessionWhere('token_hash');
+const BY_ID = liveSessionWhere('id');
+
 /** The live session whose token has this digest. */
-export function sessionByDigest(db: Db, tokenDigest: string, now: number): Auth | undefined {
-  return statement(db, liveSessionWhere('token_hash')).get(tokenDigest, now) as Auth | undefined;
+export function sessionByDigest(
+  db: Db,
+  tokenDigest: string,
+  now: number,
+): Promise<Auth | undefined> {
+  return db.get<Auth>(BY_DIGEST, tokenDigest, now);
 }
 
 /** The session of this id while it is live. */
-export function liveSession(db: Db, sessionId: number, now: number): Auth | undefined {
-  return statement(db, liveSessionWhere('id')).get(sessionId, now) as Auth | undefined;
+export function liveSession(db: Db, sessionId: number, now: number): Promise<Auth | undefined> {
+  return db.get<Auth>(BY_ID, sessionId, now);
+}
+
+/** Which of the sessions are live and still hold a device. */
+export async function sessionsWithDevice(
+  db: Db,
+  sessionIds: readonly number[],
+  now: number,
+): Promise<Set<number>> {
+  const ids = await db.column<number>(
+    `SELECT id FROM sessions
+      WHERE ${amongIds(db, 'id')} AND device_token IS NOT NULL
+        AND revoked_at IS NULL AND expires_at > ?`,
+    idList(db, sessionIds),
+    now,
+  );
+  return new Set(ids);
 }
 
 /** Ends every live session of the parent but the one named; returns the ids it ended. */
@@ -30,18 +53,20 @@ export function revokeOtherSessions(
   parentId: number,
   keptSessionId: number,
   now: number,
-): number[] {
-  const rows = statement(
-    db,
+): Promise<number[]> {
+  return db.column<number>(
     `UPDATE sessions SET revoked_at = ?, device_token = NULL
       WHERE parent_id = ? AND id <> ? AND revoked_at IS NULL
       RETURNING id`,
-  ).all(now, parentId, keptSessionId) as { id: number }[];
-  return rows.map((row) => row.id);
+    now,
+    parentId,
+    keptSessionId,
+  );
 }
 
-export function revokeSession(db: Db, sessionId: number, now: number): void {
-  statement(db, 'UPDATE sessions SET revoked_at = ?, device_token = NULL WHERE id = ?').run(
+export async function revokeSession(db: Db, sessionId: number, now: number): Promise<void> {
+  await db.run(
+    'UPDATE sessions SET revoked_at = ?, device_token = NULL WHERE id = ?',
     now,
     sessionId,
   );
@@ -61,23 +86,21 @@ export interface NewSession {
  * Opens a session. A device belongs to one session at a time, the one signed in on it last:
  * answers the ids of the sessions it was taken from.
  */
-export function openSession(db: Db, session: NewSession): number[] {
-  return db.transaction(() => {
+export function openSession(db: Db, session: NewSession): Promise<number[]> {
+  return db.transaction(async (tx) => {
     let moved: number[] = [];
     if (session.deviceToken) {
+      // Two sign-ins on one device, in two processes, take it one after the other.
+      await tx.lock(`device ${session.deviceToken}`);
       // Those sessions keep working, but no longer with this device.
-      moved = (
-        statement(
-          db,
-          'UPDATE sessions SET device_token = NULL WHERE device_token = ? RETURNING id',
-        ).all(session.deviceToken) as { id: number }[]
-      ).map((row) => row.id);
+      moved = await tx.column<number>(
+        'UPDATE sessions SET device_token = NULL WHERE device_token = ? RETURNING id',
+        session.deviceToken,
+      );
     }
-    statement(
-      db,
+    await tx.run(
       `INSERT INTO sessions (parent_id, token_hash, created_at, expires_at, device_token, platform, lang)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
       session.parentId,
       session.tokenDigest,
       session.createdAt,
@@ -86,12 +109,9 @@ export function openSession(db: Db, session: NewSession): number[] {
       session.platform,
       session.lang,
     );
-    statement(db, 'UPDATE parents SET language = ? WHERE id = ?').run(
-      session.lang,
-      session.parentId,
-    );
+    await tx.run('UPDATE parents SET language = ? WHERE id = ?', session.lang, session.parentId);
     return moved;
-  })();
+  });
 }
 
 /** The parent's live sessions that hold a device, with it. */
@@ -99,15 +119,20 @@ export function deviceSessionsOfParent(
   db: Db,
   parentId: number,
   now: number,
-): { sessionId: number; deviceToken: string }[] {
-  return statement(
-    db,
-    `SELECT id AS sessionId, device_token AS deviceToken FROM sessions
+): Promise<{ sessionId: number; deviceToken: string }[]> {
+  return db.all(
+    `SELECT id AS "sessionId", device_token AS "deviceToken" FROM sessions
       WHERE parent_id = ? AND device_token IS NOT NULL AND revoked_at IS NULL AND expires_at > ?`,
-  ).all(parentId, now) as { sessionId: number; deviceToken: string }[];
+    parentId,
+    now,
+  );
 }
 
 /** The language the parent chose on the session's device. */
-export function setSessionLanguage(db: Db, sessionId: number, lang: 'en' | 'ar'): void {
-  statement(db, 'UPDATE sessions SET lang = ? WHERE id = ?').run(lang, sessionId);
+export async function setSessionLanguage(
+  db: Db,
+  sessionId: number,
+  lang: 'en' | 'ar',
+): Promise<void> {
+  await db.run('UPDATE sessions SET lang = ? WHERE id = ?', lang, sessionId);
 }

@@ -1,5 +1,4 @@
 import type { Db } from '../database';
-import { statement } from './statement';
 
 // A pupil with their section and class: every query that needs all three starts from here.
 const STUDENT_SECTION_CLASS = `students st
@@ -23,18 +22,18 @@ export interface StudentRow {
   classAr: string;
 }
 
-export function studentById(db: Db, studentId: number): StudentRow | undefined {
-  return statement(
-    db,
-    `SELECT st.id, st.parent_id AS parentId, st.section_id AS sectionId, se.class_id AS classId,
-            c.school_id AS schoolId, c.is_kindergarten AS isKindergarten,
-            st.name_en AS nameEn, st.name_ar AS nameAr,
-            st.marks_documents_allowed AS marksDocumentsAllowed, st.photo_color AS photoColor,
-            se.name_en AS sectionEn, se.name_ar AS sectionAr,
-            c.name_en AS classEn, c.name_ar AS classAr
+export function studentById(db: Db, studentId: number): Promise<StudentRow | undefined> {
+  return db.get<StudentRow>(
+    `SELECT st.id, st.parent_id AS "parentId", st.section_id AS "sectionId", se.class_id AS "classId",
+            c.school_id AS "schoolId", c.is_kindergarten AS "isKindergarten",
+            st.name_en AS "nameEn", st.name_ar AS "nameAr",
+            st.marks_documents_allowed AS "marksDocumentsAllowed", st.photo_color AS "photoColor",
+            se.name_en AS "sectionEn", se.name_ar AS "sectionAr",
+            c.name_en AS "classEn", c.name_ar AS "classAr"
        FROM ${STUDENT_SECTION_CLASS}
       WHERE st.id = ?`,
-  ).get(studentId) as StudentRow | undefined;
+    studentId,
+  );
 }
 
 export interface ChildRow {
@@ -56,20 +55,20 @@ export interface ChildRow {
   gender: string;
 }
 
-export function childrenOfParent(db: Db, parentId: number): ChildRow[] {
-  return statement(
-    db,
-    `SELECT st.id, se.class_id AS classId, st.section_id AS sectionId, st.bus_id AS busId,
-            st.first_name_en AS firstNameEn, st.first_name_ar AS firstNameAr,
-            st.name_en AS nameEn, st.name_ar AS nameAr,
-            c.short_en AS classShortEn, c.short_ar AS classShortAR,
-            c.name_en AS classNameEn, c.name_ar AS classNameAr,
-            se.name_en AS sectionNameEn, se.name_ar AS sectionNameAr,
-            st.photo_color AS photoColor, st.gender
+export function childrenOfParent(db: Db, parentId: number): Promise<ChildRow[]> {
+  return db.all<ChildRow>(
+    `SELECT st.id, se.class_id AS "classId", st.section_id AS "sectionId", st.bus_id AS "busId",
+            st.first_name_en AS "firstNameEn", st.first_name_ar AS "firstNameAr",
+            st.name_en AS "nameEn", st.name_ar AS "nameAr",
+            c.short_en AS "classShortEn", c.short_ar AS "classShortAR",
+            c.name_en AS "classNameEn", c.name_ar AS "classNameAr",
+            se.name_en AS "sectionNameEn", se.name_ar AS "sectionNameAr",
+            st.photo_color AS "photoColor", st.gender
        FROM ${STUDENT_SECTION_CLASS}
       WHERE st.parent_id = ?
       ORDER BY st.id`,
-  ).all(parentId) as ChildRow[];
+    parentId,
+  );
 }
 
 export interface SectionRow {
@@ -80,49 +79,52 @@ export interface SectionRow {
   classEn: string;
 }
 
-export function sectionById(db: Db, sectionId: number): SectionRow | undefined {
-  return statement(
-    db,
-    `SELECT se.id, se.class_id AS classId, c.school_id AS schoolId,
-            se.name_en AS sectionEn, c.name_en AS classEn
+export function sectionById(db: Db, sectionId: number): Promise<SectionRow | undefined> {
+  return db.get<SectionRow>(
+    `SELECT se.id, se.class_id AS "classId", c.school_id AS "schoolId",
+            se.name_en AS "sectionEn", c.name_en AS "classEn"
        FROM sections se JOIN classes c ON c.id = se.class_id WHERE se.id = ?`,
-  ).get(sectionId) as SectionRow | undefined;
-}
-
-/** Whether the parent has a child in the section. */
-export function parentHasSection(db: Db, parentId: number, sectionId: number): boolean {
-  return !!statement(db, 'SELECT 1 FROM students WHERE section_id = ? AND parent_id = ?').get(
     sectionId,
-    parentId,
   );
 }
 
+/** Whether the parent has a child in the section. */
+export async function parentHasSection(db: Db, parentId: number, sectionId: number) {
+  return !!(await db.get(
+    'SELECT 1 FROM students WHERE section_id = ? AND parent_id = ?',
+    sectionId,
+    parentId,
+  ));
+}
+
 /** Whether the parent has a child in the class. */
-export function parentHasClass(db: Db, parentId: number, classId: number): boolean {
-  return !!statement(
-    db,
+export async function parentHasClass(db: Db, parentId: number, classId: number) {
+  return !!(await db.get(
     `SELECT 1 FROM students st JOIN sections se ON se.id = st.section_id
       WHERE se.class_id = ? AND st.parent_id = ?`,
-  ).get(classId, parentId);
+    classId,
+    parentId,
+  ));
 }
 
 export function classSubjectById(db: Db, classSubjectId: number) {
-  return statement(db, 'SELECT id, class_id AS classId FROM class_subjects WHERE id = ?').get(
+  return db.get<{ id: number; classId: number }>(
+    'SELECT id, class_id AS "classId" FROM class_subjects WHERE id = ?',
     classSubjectId,
-  ) as { id: number; classId: number } | undefined;
+  );
 }
 
 export type SchoolTable = 'terms' | 'weeks' | 'assessment_categories' | 'receivers';
 
-export function belongsToSchool(db: Db, table: SchoolTable, id: number, schoolId: number) {
-  return !!statement(db, `SELECT 1 FROM ${table} WHERE id = ? AND school_id = ?`).get(id, schoolId);
+export async function belongsToSchool(db: Db, table: SchoolTable, id: number, schoolId: number) {
+  return !!(await db.get(`SELECT 1 FROM ${table} WHERE id = ? AND school_id = ?`, id, schoolId));
 }
 
 /** The modules switched on for a class, in order. */
 export function classMenus(db: Db, classId: number) {
-  return statement(
-    db,
-    `SELECT id AS menuId, code AS menuCode, name_en AS menuEn, name_ar AS menuAr
-       FROM menus WHERE class_id = ? ORDER BY sort`,
-  ).all(classId);
+  return db.all(
+    `SELECT id AS "menuId", code AS "menuCode", name_en AS "menuEn", name_ar AS "menuAr"
+       FROM menus WHERE class_id = ? ORDER BY sort, id`,
+    classId,
+  );
 }

@@ -1,0 +1,3 @@
+export default async function postgresTeardown() {
+  globalThis.__schoolPostgres?.stop();
+}
