@@ -1,15 +1,16 @@
-// npm test: the type check, the lint, the app and server tests, then the browser tests
-// against a fresh web build of their own, made in a temporary folder so that a demo running
-// from this checkout keeps its build. Every step runs even when an earlier one fails; the exit
-// code and the last line say how it went.
+// npm test: the type check, the lint, the app and server tests, the server tests again on
+// PostgreSQL, then the browser tests against a fresh web build of their own, made in a
+// temporary folder so that a demo running from this checkout keeps its build. Every step runs
+// even when an earlier one fails; the exit code and the last line say how it went.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { findChromium } from './chromium.mjs';
 import { buildWeb } from './build-web.mjs';
+import { findChromium } from './chromium.mjs';
+import { findPostgres } from './postgres.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const bin = (name) => join(root, 'node_modules', '.bin', name);
@@ -57,6 +58,17 @@ step('Type check', bin('tsc'), ['--noEmit']);
 step('Lint', bin('eslint'), ['.']);
 step('Formatting', bin('prettier'), ['--check', '.']);
 jest('App and server tests', ['app', 'server']);
+
+// The server tests again with the database on PostgreSQL, in a throwaway cluster.
+console.log('\n=== PostgreSQL');
+let postgres = null;
+try {
+  postgres = findPostgres({ install: true });
+  console.log(`PostgreSQL: ${postgres}`);
+} catch (error) {
+  console.log(`PostgreSQL tests skipped: ${error.message}`);
+}
+if (postgres) jest('Server tests on PostgreSQL', ['server-pg']);
 
 console.log('\n=== Chromium');
 let chromiumReady = false;

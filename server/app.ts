@@ -59,8 +59,11 @@ export interface ServerOptions {
 
 const inMemory = (dbPath: string) => dbPath === ':memory:' || dbPath === '';
 
-/** The signing key is made once and kept readable by the server's user only. */
-function linkSecret(options: ServerOptions): string {
+/**
+ * The signing key is made once and kept readable by the server's user only. Every process
+ * of a school signs with the same one: they find it beside the database, or in SCHOOL_SECRET.
+ */
+export function linkSecret(options: Pick<ServerOptions, 'dbPath' | 'secret'>): string {
   if (options.secret) return options.secret;
   if (inMemory(options.dbPath)) return randomBytes(32).toString('base64url');
   const file = `${options.dbPath}.secret`;

@@ -51,6 +51,15 @@ export async function server(options: Partial<ServerOptions> = {}): Promise<Fast
   return app;
 }
 
+/**
+ * A database of the cluster for servers started as processes of their own, seeded for the
+ * day of `now`: PostgreSQL's tests only.
+ */
+export async function sharedDatabase(now = Date.now()): Promise<string> {
+  if (!cluster) throw new Error('a database for several processes needs PostgreSQL');
+  return (await testDatabase(`shared ${randomBytes(6).toString('hex')}`, now)).url;
+}
+
 /** Another connection to the server's database, as another program would open it. */
 export function otherConnection(app: FastifyInstance): Promise<Db> {
   const found = databaseOf.get(app);
