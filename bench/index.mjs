@@ -5,7 +5,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { Agent, request } from 'node:http';
 import { createRequire } from 'node:module';
-import { tmpdir } from 'node:os';
+import { cpus, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -13,12 +13,14 @@ import { gzipSync } from 'node:zlib';
 import { startSchoolServer } from '../e2e/schoolServer.mjs';
 import { buildWeb } from '../scripts/build-web.mjs';
 import { findChromium, launchChromium } from '../scripts/chromium.mjs';
+import { findPostgres, startCluster } from '../scripts/postgres.mjs';
 import { buildBlank } from './blank.mjs';
 import { openSessions, seedFamilies, seedLongList } from './seed.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const require = createRequire(import.meta.url);
 const autocannon = require('autocannon');
+const pg = require('pg');
 
 const API = '/ParentWebAPI';
 const PASSWORD = 'Parent#2026';
@@ -29,6 +31,8 @@ const BURST = { signIns: 200, addresses: 10 };
 const FAMILIES = 2000;
 // Requests of each round that asks with a new session every time, each session used once.
 const FRESH_REQUESTS = 15_000;
+// Processes of the server on PostgreSQL whose realistic traffic is compared with one's.
+const PROCESSES = [1, 2, 4];
 // Long-list answers asked at once, and the gap between the read marks sent meanwhile.
 const AT_ONCE = { requests: 50, markEveryMs: 50 };
 
@@ -59,8 +63,8 @@ async function interleaved(rounds, steps) {
   return samples;
 }
 
-// `npm run bench -- server list` runs only the parts named: web, server, traffic, list, burst,
-// tap, lighthouse.
+// `npm run bench -- server list` runs only the parts named: web, server, traffic, postgres,
+// list, burst, tap, lighthouse.
 const only = process.argv.slice(2);
 const wanted = (part) => only.length === 0 || only.includes(part);
 
@@ -470,6 +474,22 @@ async function main() {
   try {
     const sections = seedLongList(appServer.dbPath);
     const { headers, parentId } = await signIn(appServer.base);
+    // The families of the realistic traffic, added and signed in once for every part that asks.
+    let families = null;
+    const signedInFamilies = async () => {
+      if (families) return families;
+      const added = seedFamilies(appServer.dbPath, {
+        parents: FAMILIES,
+        password: PASSWORD,
+        skipSection: sections.long,
+      });
+      const signedIn = await signInAll(
+        appServer.base,
+        added.map((f) => f.userName),
+      );
+      families = { families: added, signedIn };
+      return families;
+    };
     // Start-up and its seeding are not the server at work.
     const measuredFrom = Date.now();
     console.log('Measuring...\n');
@@ -531,15 +551,7 @@ async function main() {
       }
       let resident;
       if (wanted('traffic')) {
-        const families = seedFamilies(appServer.dbPath, {
-          parents: FAMILIES,
-          password: PASSWORD,
-          skipSection: sections.long,
-        });
-        const signedIn = await signInAll(
-          appServer.base,
-          families.map((f) => f.userName),
-        );
+        const { families, signedIn } = await signedInFamilies();
         resident = { idle: residentOf(appServer.pid) };
         steps.traffic = (options) =>
           load(appServer.base, {}, { ...options, requests: familyTraffic(families, signedIn) });
@@ -586,6 +598,73 @@ async function main() {
           '>= 0.3x',
           ratio('announcements') >= 0.3,
         );
+      }
+    });
+
+    await section('PostgreSQL', 'postgres', async () => {
+      let bin;
+      try {
+        bin = findPostgres();
+      } catch (failure) {
+        report('PostgreSQL', `skipped: ${failure.message}`, '', '-');
+        return;
+      }
+      const { families: added, signedIn } = await signedInFamilies();
+      // A cluster as a school would run it: commits wait for the disk.
+      const cluster = await startCluster({ bin, prefix: 'school-bench-pg-' });
+      const servers = [];
+      try {
+        const databaseUrl = cluster.url.replace(/\/postgres$/, '/school');
+        const admin = new pg.Client(cluster.url);
+        await admin.connect();
+        await admin.query('CREATE DATABASE school');
+        await admin.end();
+        // The bench's SQLite database as it is now, its families' sessions included.
+        const copy = spawnSync(
+          join(root, 'node_modules', '.bin', 'tsx'),
+          ['server/db/copy.ts', appServer.dbPath, databaseUrl],
+          { cwd: root, encoding: 'utf8' },
+        );
+        if (copy.status !== 0) throw new Error(`copy failed: ${copy.stderr}`);
+        for (const count of PROCESSES) {
+          servers.push(
+            await startSchoolServer(`school-bench-pg${count}-`, {
+              env: { DATABASE_URL: databaseUrl, TRUST_PROXY: 'loopback' },
+              args: ['--workers', String(count)],
+            }),
+          );
+        }
+        const steps = Object.fromEntries(
+          servers.map((server, i) => [
+            PROCESSES[i],
+            (options) =>
+              load(server.base, {}, { ...options, requests: familyTraffic(added, signedIn) }),
+          ]),
+        );
+        for (const step of Object.values(steps)) await step({ duration: 1 });
+        const loadBefore = loadavg()[0];
+        const runs = await interleaved(RUNS.throughput, steps);
+        const loadAfter = loadavg()[0];
+        const rate = (count) => median(runs[count].map((r) => r.rate));
+        const p99 = (count) => median(runs[count].map((r) => r.p99));
+        report(
+          `PostgreSQL, the same ${FAMILIES} parents' traffic, 1 / 2 / 4 processes, median of ${RUNS.throughput}`,
+          PROCESSES.map((count) => `${rate(count).toFixed(0)} req/s (p99 ${ms(p99(count))})`).join(
+            ' / ',
+          ),
+          `${(rate(2) / rate(1)).toFixed(2)}x / ${(rate(4) / rate(1)).toFixed(2)}x one process`,
+          '4 processes >= 2.5x one',
+          rate(4) / rate(1) >= 2.5,
+        );
+        report(
+          '  the machine meanwhile',
+          `${cpus().length} cores, load average ${loadBefore.toFixed(1)} before, ${loadAfter.toFixed(1)} after`,
+          '',
+          'information',
+        );
+      } finally {
+        for (const server of servers) await server.stop();
+        cluster.stop();
       }
     });
 

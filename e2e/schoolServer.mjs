@@ -31,13 +31,19 @@ async function waitUntilUp(url, server, timeoutMs) {
   throw new Error(`the school server did not answer at ${url}`);
 }
 
-/** Starts the server; `stop()` ends it and removes its database. `env` adds settings. */
-export async function startSchoolServer(prefix = 'school-e2e-', { staticDir, env = {} } = {}) {
+/**
+ * Starts the server; `stop()` ends it and removes its database. `env` adds settings, `args`
+ * the command line's (`--workers N`).
+ */
+export async function startSchoolServer(
+  prefix = 'school-e2e-',
+  { staticDir, env = {}, args = [] } = {},
+) {
   const dir = mkdtempSync(join(tmpdir(), prefix));
   const dbPath = join(dir, 'school.db');
   const port = await freePort();
   const log = join(dir, 'server.log');
-  const server = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
+  const server = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts', ...args], {
     cwd: root,
     stdio: ['ignore', openSync(log, 'a'), openSync(log, 'a')],
     env: {

@@ -1,5 +1,9 @@
+import { existsSync } from 'node:fs';
+
 import Database from 'better-sqlite3';
 import pg from 'pg';
+
+import { schemaSql, upkeepSql } from './schema';
 
 // PostgreSQL takes up to 65,535 values in one statement.
 const MOST_VALUES = 60_000;
@@ -55,4 +59,44 @@ export async function copyTables(from: Database.Database, to: pg.ClientBase): Pr
     }
   }
   return copied;
+}
+
+/**
+ * `npm run db:copy -- FILE postgres://...`: a school's SQLite file copied whole into an empty
+ * PostgreSQL database, which gets the schema first. The file is only read.
+ */
+async function main(): Promise<void> {
+  const [file, url] = process.argv.slice(2);
+  if (!file || !url || !/^postgres(ql)?:\/\//.test(url)) {
+    throw new Error('usage: npm run db:copy -- <SQLite file> <postgres:// address>');
+  }
+  if (!existsSync(file)) throw new Error(`no SQLite file at ${file}`);
+  const from = new Database(file, { readonly: true, fileMustExist: true });
+  const to = new pg.Client({ connectionString: url });
+  await to.connect();
+  try {
+    const { rows } = await to.query<{ found: string | null }>(
+      "SELECT to_regclass('meta')::text AS found",
+    );
+    if (rows[0].found) throw new Error('the PostgreSQL database has a school already');
+    await to.query('BEGIN');
+    await to.query(schemaSql('postgres'));
+    await to.query(upkeepSql('postgres'));
+    // One read transaction: the file as it was at one moment, however long the copy takes.
+    from.exec('BEGIN');
+    const copied = await copyTables(from, to);
+    from.exec('COMMIT');
+    await to.query('COMMIT');
+    console.log(`${copied} rows copied from ${file}`);
+  } finally {
+    from.close();
+    await to.end();
+  }
+}
+
+if (require.main === module) {
+  main().catch((failure: unknown) => {
+    console.error(failure instanceof Error ? failure.message : failure);
+    process.exit(1);
+  });
 }
