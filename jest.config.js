@@ -49,6 +49,7 @@ module.exports = {
       displayName: 'server-pg',
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
+      setupFiles: ['<rootDir>/server/test/setup.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       globalSetup: '<rootDir>/server/test/postgres.setup.mjs',
       globalTeardown: '<rootDir>/server/test/postgres.teardown.mjs',

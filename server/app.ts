@@ -13,7 +13,7 @@ import Fastify, {
 } from 'fastify';
 
 import { openDatabase } from './db/database';
-import { sessionsWithDevice } from './db/queries/sessions';
+import { liveSessionsOf } from './db/queries/sessions';
 import { ApiError, type ServerMessage, messages } from './errors';
 import { BASE_PATH, type Context, type Settings, defaultSettings } from './http/context';
 import { frameworkErrorOptions, hardening } from './http/hardening';
@@ -142,7 +142,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     relay: new PushRelay(
       settings.heartbeatMs,
       db.signals,
-      (ids) => sessionsWithDevice(db, ids, now()),
+      (ids) => liveSessionsOf(db, ids, now()),
       settings.streamsPerSession,
     ),
     passwords: new PasswordGate(

@@ -59,8 +59,8 @@ export class PushRelay {
   constructor(
     private readonly heartbeatMs: number,
     private readonly signals: Signals,
-    /** Which of the sessions are live and still hold a device. */
-    private readonly sessionsWithDevice: (sessionIds: number[]) => Promise<Set<number>>,
+    /** Which of the sessions are live, each with whether it still holds a device. */
+    private readonly liveSessions: (sessionIds: number[]) => Promise<Map<number, boolean>>,
     private readonly maxStreamsPerSession = 4,
   ) {
     signals.on(PUSH, (payload) => this.pushed(payload));
@@ -213,11 +213,13 @@ export class PushRelay {
     if (this.beating) return;
     this.beating = true;
     try {
-      const live = await this.sessionsWithDevice([...this.streams.keys()]);
+      const live = await this.liveSessions([...this.streams.keys()]);
       for (const [sessionId, set] of [...this.streams]) {
+        const device = live.get(sessionId);
         for (const response of [...set]) {
-          if (live.has(sessionId)) response.write(': heartbeat\n\n');
-          else this.end(response, 'ended');
+          if (device) response.write(': heartbeat\n\n');
+          // A live session loses its device only to a sign-in on that device.
+          else this.end(response, device === false ? 'moved' : 'ended');
         }
       }
     } catch {

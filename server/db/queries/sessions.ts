@@ -31,20 +31,19 @@ export function liveSession(db: Db, sessionId: number, now: number): Promise<Aut
   return db.get<Auth>(BY_ID, sessionId, now);
 }
 
-/** Which of the sessions are live and still hold a device. */
-export async function sessionsWithDevice(
+/** Which of the sessions are live, each with whether it still holds a device. */
+export async function liveSessionsOf(
   db: Db,
   sessionIds: readonly number[],
   now: number,
-): Promise<Set<number>> {
-  const ids = await db.column<number>(
-    `SELECT id FROM sessions
-      WHERE ${amongIds(db, 'id')} AND device_token IS NOT NULL
-        AND revoked_at IS NULL AND expires_at > ?`,
+): Promise<Map<number, boolean>> {
+  const rows = await db.all<{ id: number; device: number }>(
+    `SELECT id, CASE WHEN device_token IS NULL THEN 0 ELSE 1 END AS device FROM sessions
+      WHERE ${amongIds(db, 'id')} AND revoked_at IS NULL AND expires_at > ?`,
     idList(db, sessionIds),
     now,
   );
-  return new Set(ids);
+  return new Map(rows.map((row) => [row.id, row.device === 1]));
 }
 
 /** Ends every live session of the parent but the one named; returns the ids it ended. */
