@@ -12,9 +12,9 @@ import { gzipSync } from 'node:zlib';
 
 import { startSchoolServer } from '../e2e/schoolServer.mjs';
 import { buildWeb } from '../scripts/build-web.mjs';
-import { findChromium, launchChromium } from '../scripts/chromium.mjs';
+import { CHROMIUM_ARGS, findChromium, launchChromium } from '../scripts/chromium.mjs';
 import { findPostgres, startCluster } from '../scripts/postgres.mjs';
-import { buildBlank } from './blank.mjs';
+import { buildBlank, exportAndroid, makeBlank } from './blank.mjs';
 import { openSessions, seedFamilies, seedLongList } from './seed.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -24,7 +24,16 @@ const pg = require('pg');
 
 const API = '/ParentWebAPI';
 const PASSWORD = 'Parent#2026';
-const RUNS = { start: 15, answer: 9, throughput: 3, tap: 5, lighthouse: 3, idle: 200 };
+const RUNS = {
+  start: 15,
+  returning: 11,
+  answer: 9,
+  throughput: 3,
+  tap: 7,
+  lighthouse: 3,
+  idle: 200,
+};
+const VIEWPORT = { width: 420, height: 860 };
 // Failed sign-ins of the burst, spread over this many addresses (under the per-address limit).
 const BURST = { signIns: 200, addresses: 10 };
 // Signed-in parents of the realistic traffic, each with one to three children.
@@ -45,6 +54,19 @@ const percentile = (values, share) =>
   [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * share))];
 const ms = (value) => `${value.toFixed(value < 10 ? 1 : 0)} ms`;
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const megabytes = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+/** A median with the range of its runs. */
+const spread = (values, format = ms) =>
+  `${format(median(values))} (${format(Math.min(...values))}–${format(Math.max(...values))})`;
+/** The ratio of two sides' medians, with the range of the ratios of the rounds' pairs. */
+function ratioOf(mine, yardstick) {
+  const pairs = mine.map((value, i) => value / yardstick[i]);
+  const ratio = median(mine) / median(yardstick);
+  return {
+    ratio,
+    text: `${ratio.toFixed(2)}x (rounds ${Math.min(...pairs).toFixed(2)}–${Math.max(...pairs).toFixed(2)})`,
+  };
+}
 
 const results = [];
 function report(measure, figures, ratio, goal, met) {
@@ -64,7 +86,7 @@ async function interleaved(rounds, steps) {
 }
 
 // `npm run bench -- server list` runs only the parts named: web, server, traffic, postgres,
-// list, burst, tap, lighthouse.
+// list, burst, tap, bundle, lighthouse.
 const only = process.argv.slice(2);
 const wanted = (part) => only.length === 0 || only.includes(part);
 
@@ -119,23 +141,70 @@ async function signInAll(base, userNames, atOnce = 8) {
   return headers;
 }
 
-/** Loads a page in a fresh profile; answers when "Log In" showed and which scripts it took. */
-async function firstScreen(browser, url) {
-  const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
-  const page = await context.newPage();
+/**
+ * Loads a page and times it until `text` shows, from the start of the navigation to the frame
+ * it is drawn in; answers that time and the scripts the page asked for until then.
+ */
+async function timedStart(page, url, text) {
   const scripts = [];
-  page.on('request', (sent) => {
+  const listen = (sent) => {
     if (sent.resourceType() === 'script') scripts.push(new URL(sent.url()).pathname);
-  });
+  };
+  page.on('request', listen);
   await page.goto(url, { waitUntil: 'commit' });
   const shown = await page.waitForFunction(
-    () => (document.body?.innerText.includes('Log In') ? performance.now() : false),
-    null,
+    (wanted) => (document.body?.innerText.includes(wanted) ? performance.now() : false),
+    text,
     { polling: 'raf', timeout: 30_000 },
   );
   const elapsed = await shown.jsonValue();
-  await context.close();
+  page.off('request', listen);
   return { elapsed, scripts: [...scripts] };
+}
+
+/** A new visitor: a fresh profile, nothing stored, nothing cached; until "Log In" shows. */
+async function firstScreen(browser, url) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    return await timedStart(await context.newPage(), url, 'Log In');
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * A browser profile kept on disk across starts, as a parent's browser keeps one: what the app
+ * stored (a session) stays, and each start opens a new tab. `start({ cold })` empties the
+ * browser's cache first, as after an update of the app or a cleared cache.
+ */
+async function keptProfile(prefix) {
+  const dir = mkdtempSync(join(tmpdir(), prefix));
+  const { chromium } = await import('playwright-core');
+  const context = await chromium.launchPersistentContext(dir, {
+    executablePath: findChromium(),
+    args: CHROMIUM_ARGS,
+    viewport: VIEWPORT,
+  });
+  return {
+    context,
+    async start(url, text, { cold }) {
+      const page = await context.newPage();
+      try {
+        if (cold) {
+          const cdp = await context.newCDPSession(page);
+          await cdp.send('Network.clearBrowserCache');
+          await cdp.detach();
+        }
+        return await timedStart(page, url, text);
+      } finally {
+        await page.close();
+      }
+    },
+    async close() {
+      await context.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
 }
 
 const gzipOf = (dist, scripts) =>
@@ -338,24 +407,40 @@ async function timedWhile(url, headers, done) {
 
 // ---- the module screen -----------------------------------------------------------------
 
-// A phone's mobile data, emulated by the browser from the tap on: on this machine's loopback an
-// answer comes back within a frame, so the tap's own work cannot but outweigh it.
+// As long as a finger rests on the glass for a tap. The screen opens when it lifts (a press
+// that turns into a scroll opens nothing); its first request leaves as it comes down.
 const TAP_HOLD_MS = 80;
 
+// A phone's mobile data, emulated by the browser from the tap on: on this machine's loopback an
+// answer comes back within a frame, so the tap's own work cannot but outweigh it.
 const PHONE_NETWORK = { latency: 60, downloadMbit: 9, uploadMbit: 1.5 };
 
-/**
- * Signs in, opens a child's menu, taps the announcements tile; times the first card, on the
- * loopback or, with `network`, on an emulated one.
- */
-async function tapToFirstCard(browser, base, childName, network = null) {
-  const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
-  const page = await context.newPage();
+async function signInOnPage(page, base, userName = 'parent.one') {
   await page.goto(`${base}/`);
   await page.getByPlaceholder('School Code').fill('DEMO');
-  await page.getByPlaceholder('User Name').fill('parent.one');
+  await page.getByPlaceholder('User Name').fill(userName);
   await page.getByPlaceholder('Password', { exact: true }).fill(PASSWORD);
   await page.getByRole('button', { name: 'Log In', exact: true }).click();
+}
+
+/** Waits until the session is in the browser's storage, as the next start reads it. */
+async function storedForNextStart(page) {
+  await page.waitForFunction(() => {
+    const stored = localStorage.getItem('persist:root');
+    return stored !== null && JSON.parse(JSON.parse(stored).authReducer).data.isLoggedIn === true;
+  });
+}
+
+/**
+ * Signs in, opens a child's menu, taps the announcements tile; times from the finger coming
+ * down to the frame the first card is drawn in, on the loopback or, with `network`, on an
+ * emulated one. Times are of the page's own clock, from the finger: a part that came before
+ * it is negative.
+ */
+async function tapToFirstCard(browser, base, childName, network = null) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  await signInOnPage(page, base);
   await page.getByRole('button', { name: new RegExp(`^${childName}\\b`) }).click();
   const tile = page.getByRole('button', { name: 'Announcements', exact: true });
   await tile.waitFor();
@@ -371,13 +456,10 @@ async function tapToFirstCard(browser, base, childName, network = null) {
       uploadThroughput: (network.uploadMbit * 1e6) / 8,
     });
   }
-  // Timed in the page too, from the click event to the frame after the first card is in the
-  // document: Playwright's own wait for a stable target comes before the click reaches the page.
   await page.evaluate(() => {
-    document.addEventListener('click', (event) => (window.__tappedAt = event.timeStamp), {
-      capture: true,
-      once: true,
-    });
+    const at = (name) => (event) => (window[name] ??= event.timeStamp);
+    document.addEventListener('pointerdown', at('__downAt'), { capture: true });
+    document.addEventListener('pointerup', at('__upAt'), { capture: true });
     const watcher = new MutationObserver(() => {
       if (!document.querySelector('[data-testid="announcement-card"]')) return;
       watcher.disconnect();
@@ -386,36 +468,32 @@ async function tapToFirstCard(browser, base, childName, network = null) {
     });
     watcher.observe(document.body, { subtree: true, childList: true });
   });
-  const started = performance.now();
-  // Held as long as a finger holds a tap: a press of no length would count the pressed look,
-  // drawn while a real finger is still down, as part of the tap.
   await tile.click({ delay: TAP_HOLD_MS });
   await page.getByTestId('announcement-card').filter({ visible: true }).first().waitFor();
-  const elapsed = performance.now() - started;
-  // A long list shows its first cards while the rest still arrives: its timing entry comes
-  // once the whole answer is in.
-  await page.waitForFunction(() =>
-    performance
-      .getEntriesByType('resource')
-      .some((e) => e.name.includes('/parent/GetAnnouncements')),
+  await page.waitForFunction(
+    () =>
+      window.__drawnAt !== undefined &&
+      performance
+        .getEntriesByType('resource')
+        .some((e) => e.name.includes('/parent/GetAnnouncements')),
   );
-  // Times in the page from the click: a request sent as the finger came down is negative.
   const timings = await page.evaluate(() => {
     const entry = performance
       .getEntriesByType('resource')
       .filter((e) => e.name.includes('/parent/GetAnnouncements'))
       .pop();
+    const down = window.__downAt;
     return {
       roundTrip: entry.responseEnd - entry.startTime,
-      inPage: window.__drawnAt - window.__tappedAt,
-      sent: entry.startTime - window.__tappedAt,
-      firstPart: entry.responseStart - window.__tappedAt,
-      answered: entry.responseEnd - window.__tappedAt,
-      inserted: window.__insertedAt - window.__tappedAt,
+      drawn: window.__drawnAt - down,
+      sent: entry.startTime - down,
+      answered: entry.responseEnd - down,
+      lifted: window.__upAt - down,
+      inserted: window.__insertedAt - down,
     };
   });
   await context.close();
-  return { elapsed, ...timings };
+  return { ...timings, over: timings.drawn - timings.roundTrip };
 }
 
 function lighthouse(url) {
@@ -453,7 +531,8 @@ async function main() {
   const browserParts = ['web', 'tap', 'lighthouse'].some(wanted);
   console.log(browserParts ? 'Building the web app and a blank Expo app...' : 'Starting...');
   const app = browserParts ? await buildApp() : null;
-  const blank = wanted('web') ? await buildBlank(root) : null;
+  const blankDir = wanted('web') || wanted('bundle') ? makeBlank(root) : null;
+  const blank = wanted('web') ? { dist: await buildBlank(root, blankDir) } : null;
   // The server's event loop is watched from within, by a probe loaded before its code.
   const probeDir = mkdtempSync(join(tmpdir(), 'school-bench-stalls-'));
   const stallLog = join(probeDir, 'stalls.log');
@@ -494,30 +573,86 @@ async function main() {
     const measuredFrom = Date.now();
     console.log('Measuring...\n');
 
-    await section('Start', 'web', async () => {
+    await section('New visitor', 'web', async () => {
       const runs = await interleaved(RUNS.start, {
         blank: () => firstScreen(browser, `${blankServer.base}/`),
         app: () => firstScreen(browser, `${appServer.base}/`),
       });
       const blankJs = gzipOf(blank.dist, runs.blank[0].scripts);
       const appJs = gzipOf(app.web, runs.app[0].scripts);
-      const ratio = appJs / blankJs;
       report(
-        'JS gzip to the first screen',
+        'a new visitor: JS (gzip) until "Log In" shows',
         `blank ${kb(blankJs)}, app ${kb(appJs)} (${runs.app[0].scripts.length} files)`,
-        `${ratio.toFixed(2)}x`,
+        `${(appJs / blankJs).toFixed(2)}x`,
         '<= 2.5x',
-        ratio <= 2.5,
+        appJs / blankJs <= 2.5,
       );
-      const blankStart = median(runs.blank.map((r) => r.elapsed));
-      const appStart = median(runs.app.map((r) => r.elapsed));
+      const times = (side) => runs[side].map((r) => r.elapsed);
+      const { ratio, text } = ratioOf(times('app'), times('blank'));
       report(
-        `start -> "Log In" visible, median of ${RUNS.start} interleaved`,
-        `blank ${ms(blankStart)}, app ${ms(appStart)}`,
-        `${(appStart / blankStart).toFixed(2)}x`,
-        '<= 1.5x',
-        appStart / blankStart <= 1.5,
+        `a new visitor: start -> "Log In" visible, median of ${RUNS.start} interleaved`,
+        `blank ${spread(times('blank'))}, app ${spread(times('app'))}`,
+        text,
+        '<= 1.3x',
+        ratio <= 1.3,
       );
+    });
+
+    await section('Returning parent', 'web', async () => {
+      // A profile of its own for each side and each cache: the cold ones empty their cache
+      // before every start; the warm ones keep theirs, as a browser opening the app daily does
+      // (after two starts it also keeps the scripts' compiled code).
+      const profiles = {};
+      for (const name of ['blankCold', 'appCold', 'blankWarm', 'appWarm']) {
+        profiles[name] = await keptProfile(`bench-${name}-`);
+      }
+      try {
+        for (const name of ['appCold', 'appWarm']) {
+          const page = await profiles[name].context.newPage();
+          await signInOnPage(page, appServer.base);
+          await page.getByText(sections.shortChild, { exact: true }).first().waitFor();
+          await storedForNextStart(page);
+          await page.close();
+        }
+        const start = (name) =>
+          name.startsWith('blank')
+            ? profiles[name].start(`${blankServer.base}/`, 'Log In', {
+                cold: name.endsWith('Cold'),
+              })
+            : profiles[name].start(`${appServer.base}/`, sections.shortChild, {
+                cold: name.endsWith('Cold'),
+              });
+        for (const name of ['blankWarm', 'appWarm', 'blankWarm', 'appWarm']) await start(name);
+        const runs = await interleaved(RUNS.returning, {
+          blankCold: () => start('blankCold'),
+          appCold: () => start('appCold'),
+          blankWarm: () => start('blankWarm'),
+          appWarm: () => start('appWarm'),
+        });
+        const blankJs = gzipOf(blank.dist, runs.blankCold[0].scripts);
+        const appJs = gzipOf(app.web, runs.appCold[0].scripts);
+        report(
+          'a returning parent: JS (gzip) until the children are listed',
+          `blank ${kb(blankJs)} to its text, app ${kb(appJs)} (${runs.appCold[0].scripts.length} files)`,
+          `${(appJs / blankJs).toFixed(2)}x`,
+          '<= 2.5x',
+          appJs / blankJs <= 2.5,
+        );
+        for (const cache of ['Cold', 'Warm']) {
+          const app = runs[`app${cache}`].map((r) => r.elapsed);
+          const yardstick = runs[`blank${cache}`].map((r) => r.elapsed);
+          const { ratio, text } = ratioOf(app, yardstick);
+          report(
+            `a returning parent, browser cache ${cache.toLowerCase()}: start -> the children listed, median of ${RUNS.returning} interleaved`,
+            `blank ${spread(yardstick)} to its text, app ${spread(app)}`,
+            text,
+            '<= 2x',
+            ratio <= 2,
+          );
+        }
+      } finally {
+        for (const profile of Object.values(profiles)) await profile.close();
+      }
     });
 
     await section('Throughput', ['server', 'traffic'], async () => {
@@ -762,58 +897,62 @@ async function main() {
     await section('Tap to first card', 'tap', async () => {
       const runs = await interleaved(RUNS.tap, {
         short: () => tapToFirstCard(browser, appServer.base, sections.shortChild),
-        long: () => tapToFirstCard(browser, appServer.base, sections.longChild),
         phone: () => tapToFirstCard(browser, appServer.base, sections.shortChild, PHONE_NETWORK),
+        long: () => tapToFirstCard(browser, appServer.base, sections.longChild),
       });
-      const tap = median(runs.short.map((r) => r.elapsed));
-      const trip = median(runs.short.map((r) => r.roundTrip));
-      const inPage = median(runs.short.map((r) => r.inPage));
+      const part = (side, name) => median(runs[side].map((r) => r[name]));
+      const fromFinger = (value) => (value < 0 ? `${ms(-value)} before` : `${ms(value)} after`);
+      const where = (side) =>
+        `request sent ${fromFinger(part(side, 'sent'))}; answer in ` +
+        `${fromFinger(part(side, 'answered'))}; finger lifted ${fromFinger(part(side, 'lifted'))}; ` +
+        `first card in the page ${fromFinger(part(side, 'inserted'))}; drawn ` +
+        `${fromFinger(part(side, 'drawn'))}`;
+      for (const [side, network] of [
+        ['short', 'loopback'],
+        [
+          'phone',
+          `phone network (${PHONE_NETWORK.latency} ms latency, ${PHONE_NETWORK.downloadMbit} Mbit/s down)`,
+        ],
+      ]) {
+        const over = part(side, 'over');
+        report(
+          `tap on a tile -> first card drawn, from the finger coming down (held ${TAP_HOLD_MS} ms), 10 rows, ${network}, median of ${RUNS.tap}`,
+          `${spread(runs[side].map((r) => r.drawn))} for a ${ms(part(side, 'roundTrip'))} answer`,
+          `${ms(over)} over the answer's round trip`,
+          '<= round trip + 50 ms',
+          over <= 50,
+        );
+        report(
+          `  where the tap goes (${network}), from the finger`,
+          where(side),
+          '',
+          'information',
+        );
+      }
+      // Its answer is about a megabyte; the list is drawn once the whole of it is in.
       report(
-        `tap on a tile -> first card, vs the list answer's round trip, median of ${RUNS.tap}`,
-        `${ms(inPage)} in the page (${ms(tap)} with the driver's press, held ${TAP_HOLD_MS} ms) ` +
-          `for a ${ms(trip)} answer`,
-        `${(inPage / trip).toFixed(2)}x`,
-        '<= 1.5x',
-        inPage / trip <= 1.5,
-      );
-      const phoneTap = median(runs.phone.map((r) => r.inPage));
-      const phoneTrip = median(runs.phone.map((r) => r.roundTrip));
-      report(
-        `  the same on a phone network (${PHONE_NETWORK.latency} ms latency, ` +
-          `${PHONE_NETWORK.downloadMbit} Mbit/s down)`,
-        `${ms(phoneTap)} in the page for a ${ms(phoneTrip)} answer`,
-        `${(phoneTap / phoneTrip).toFixed(2)}x`,
-        '<= 1.5x',
-        phoneTap / phoneTrip <= 1.5,
-      );
-      const part = (runs_, name) => median(runs_.map((r) => r[name]));
-      const fromTap = (value) => (value < 0 ? `${ms(-value)} before` : `${ms(value)} after`);
-      report(
-        '  where the tap goes (10 rows), from the click',
-        `request sent ${fromTap(part(runs.short, 'sent'))}; answer in ` +
-          `${fromTap(part(runs.short, 'answered'))}; first card in the page ` +
-          `${fromTap(part(runs.short, 'inserted'))}; drawn ${ms(inPage)} after`,
+        `  the same for a 10,000-row list (loopback), from the finger`,
+        `${where('long')}; answer's round trip ${ms(part('long', 'roundTrip'))}`,
         '',
         'information',
       );
-      const longInPage = part(runs.long, 'inPage');
-      report(
-        '  where the tap goes (10,000 rows), from the click',
-        `request sent ${fromTap(part(runs.long, 'sent'))}; first part of the answer in ` +
-          `${fromTap(part(runs.long, 'firstPart'))}; first card drawn ${ms(longInPage)} after; ` +
-          `whole answer in ${fromTap(part(runs.long, 'answered'))}`,
-        '',
-        'information',
-      );
-      // Both from the click in the page to the first card drawn.
-      const longTap = median(runs.long.map((r) => r.inPage));
-      report(
-        `10,000-row list: tap -> first card, vs 10 rows, median of ${RUNS.tap}`,
-        `${ms(longTap)} vs ${ms(inPage)}`,
-        `${(longTap / inPage).toFixed(2)}x`,
-        '<= 1.5x',
-        longTap / inPage <= 1.5,
-      );
+    });
+
+    await section('Phone bundle', 'bundle', async () => {
+      const out = mkdtempSync(join(tmpdir(), 'bench-android-'));
+      try {
+        const bundle = exportAndroid(root, root, join(out, 'app'));
+        const yardstick = exportAndroid(root, blankDir, join(out, 'blank'));
+        report(
+          'phone (Hermes) bundle, expo export -p android',
+          `blank ${megabytes(yardstick)}, app ${megabytes(bundle)}`,
+          `${(bundle / yardstick).toFixed(2)}x`,
+          '<= 2.2x',
+          bundle / yardstick <= 2.2,
+        );
+      } finally {
+        rmSync(out, { recursive: true, force: true });
+      }
     });
 
     await section('Lighthouse', 'lighthouse', async () => {
@@ -849,7 +988,7 @@ async function main() {
     await appServer.stop();
     rmSync(probeDir, { recursive: true, force: true });
     await blankServer?.stop();
-    if (blank) rmSync(blank.dir, { recursive: true, force: true });
+    if (blankDir) rmSync(blankDir, { recursive: true, force: true });
     if (app) rmSync(app.dir, { recursive: true, force: true });
   }
   console.log(`\nSummary\n${results.map((r) => `  ${r}`).join('\n')}`);

@@ -46,11 +46,7 @@ export async function buildWeb({ quiet = false, outputDir = webBuildDir, env = {
           EXPO_OFFLINE: '1',
           CI: '1',
           EXPO_NO_TELEMETRY: '1',
-          // Drops the parts of libraries the app never imports (react-native-web's many
-          // exports above all) from the production bundle; needs the import support of
-          // metro.config.js.
-          EXPO_UNSTABLE_TREE_SHAKING: '1',
-          EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+          // The build settings (tree shaking among them) are those of .env, as for phones.
         },
       },
     );
