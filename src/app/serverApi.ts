@@ -15,6 +15,7 @@ import {
   type ActionName,
   type CallArg,
   type CallName,
+  type QueryName,
   type ServerCalls,
 } from './serverCalls';
 import {
@@ -120,6 +121,23 @@ setupListeners(store.dispatch, (dispatch, { onFocus, onFocusLost }) => {
   );
   return () => subscription.remove();
 });
+
+/**
+ * Sends now the query a screen about to be drawn asks first, so that the screen takes its
+ * answer instead of asking again (see `prefetched` of the screens' queries). The answer is kept
+ * for PREFETCH_SECONDS even if no screen takes it.
+ */
+export function prefetchQuery<K extends QueryName>(
+  call: K,
+  ...[arg]: CallArg<K> extends void ? [] : [arg: CallArg<K>]
+): void {
+  const { initiate } = serverApi.endpoints[call] as unknown as {
+    initiate: (arg: unknown, options: object) => Parameters<typeof store.dispatch>[0];
+  };
+  void store.dispatch(
+    initiate(arg, { subscribe: false, forceRefetch: true, retainFor: PREFETCH_SECONDS }),
+  );
+}
 
 /**
  * Sends an action from outside a screen drawn with this layer: the sign-in button, whose screen

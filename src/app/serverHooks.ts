@@ -7,7 +7,7 @@ import { useAppDispatch } from './hooks';
 import { currentLanguage, translate } from './i18n';
 import { logFailure } from './log';
 import { serverMessage } from './records';
-import { PREFETCH_SECONDS, serverApi } from './serverApi';
+import { PREFETCH_SECONDS, prefetchQuery, serverApi } from './serverApi';
 import type { ActionName, CallArg, QueryName } from './serverCalls';
 
 // The screens' side of the server layer (serverApi.ts): the library's query, mutation and
@@ -266,16 +266,9 @@ export function useServerAction<K extends ActionName>(call: K, options: ActionOp
  * screen takes it.
  */
 export function usePrefetchQuery() {
-  const dispatch = useAppDispatch();
   return useCallback(
-    <K extends QueryName>(call: K, arg: CallArg<K>) => {
-      const { initiate } = serverApi.endpoints[call] as unknown as {
-        initiate: (arg: unknown, options: object) => Parameters<typeof dispatch>[0];
-      };
-      void dispatch(
-        initiate(arg, { subscribe: false, forceRefetch: true, retainFor: PREFETCH_SECONDS }),
-      );
-    },
-    [dispatch],
+    <K extends QueryName>(call: K, arg: CallArg<K>) =>
+      (prefetchQuery as (call: K, arg: CallArg<K>) => void)(call, arg),
+    [],
   );
 }

@@ -1,6 +1,7 @@
 import { baseURL } from '../app/config';
 import { setDeviceToken, store } from '../app/store';
 import type { PushMessage } from './push';
+import { firstScreenShown } from './screenChange';
 
 // The browser build has no push service of its own. The school server relays notifications to
 // a device token this browser makes for itself, over a stream of server-sent events. An event
@@ -102,9 +103,16 @@ async function streamTicket(): Promise<string | null> {
 }
 
 let opening = false;
+// The stream's ticket is asked once the first screen is drawn: at start, the dashboard's own
+// request and code go first.
+let screenShown = false;
+void firstScreenShown.then(() => {
+  screenShown = true;
+  connect();
+});
 
 function connect() {
-  if (source || opening || !wanted() || typeof EventSource === 'undefined') return;
+  if (!screenShown || source || opening || !wanted() || typeof EventSource === 'undefined') return;
   opening = true;
   void streamTicket().then((ticket) => {
     opening = false;

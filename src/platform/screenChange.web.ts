@@ -5,6 +5,13 @@ const appName = typeof document === 'undefined' ? '' : document.title;
 let pending = 0;
 let last: Element | null = null;
 
+let markShown = () => undefined as void;
+/**
+ * Settles once the first screen after the start is drawn (its heading is in the page): work
+ * that screen does not need waits for it.
+ */
+export const firstScreenShown = new Promise<void>((shown) => (markShown = shown));
+
 function shownHeading(): HTMLElement | null {
   const headings = document.querySelectorAll<HTMLElement>('[role="heading"][aria-level="1"]');
   for (const heading of Array.from(headings)) {
@@ -27,9 +34,12 @@ export function screenChanged(moveFocus: boolean): void {
     const fresh = heading !== null && (heading !== last || Date.now() > until - 2500);
     if (!fresh) {
       if (Date.now() < until) requestAnimationFrame(look);
+      // A screen without a heading is drawn all the same by now.
+      else markShown();
       return;
     }
     last = heading;
+    markShown();
     const name = heading.textContent?.trim() ?? '';
     document.title = name && appName ? `${name} - ${appName}` : name || appName;
     if (moveFocus) {

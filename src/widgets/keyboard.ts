@@ -76,3 +76,10 @@ export function useArrowChoice(
     },
   });
 }
+
+/**
+ * Spread on a pressable whose press-in asks ahead for what the press opens: in the browser a
+ * press starts 50 ms after the finger (or the key) comes down unless told otherwise, and the
+ * request need not wait. Phones start it at once already, and do not know the prop.
+ */
+export const pressInAtOnce = { delayPressIn: 0 } as object;

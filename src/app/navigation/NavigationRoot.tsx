@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { resetAppAddress } from '../../platform/links';
 import { screenChanged } from '../../platform/screenChange';
 import { devicePushToken, requestPushPermission } from '../../platform/push';
 import LoginScreen from '../../screens/account/LoginScreen';
+import { childrenQuery } from '../../screens/children/firstQueries';
 import { useAppDispatch, useAppSelector } from '../hooks';
 import { applyStoredLanguage } from '../i18n';
 import { setDeviceToken } from '../store';
@@ -40,6 +41,18 @@ export function NavigationRoot() {
   useState(applyStoredLanguage);
   const dispatch = useAppDispatch();
   const isLoggedIn = useAppSelector((state) => state.authReducer.data.isLoggedIn === true);
+
+  // A start with the session still stored: the dashboard's request leaves now, through the
+  // server layer's prefetch, while the signed-in app's code is still on its way.
+  const restoredSignedIn = useRef(isLoggedIn);
+  useLayoutEffect(() => {
+    if (!restoredSignedIn.current) return;
+    void SignedInApp.preload().catch(() => undefined);
+    void import('../serverApi').then(
+      ({ prefetchQuery }) => prefetchQuery(childrenQuery),
+      () => undefined,
+    );
+  }, []);
 
   useEffect(() => {
     let gone = false;

@@ -8,9 +8,10 @@ import { Palette } from '../../theme';
 import { Glyph } from '../../widgets/Glyph';
 import { translate, useStoredLanguage } from '../i18n';
 import { withChildFromAddress } from './ChildFromAddress';
-import { screenChanged } from '../../platform/screenChange';
+import { firstScreenShown, screenChanged } from '../../platform/screenChange';
 import { appLinking } from './linking';
 import type { HomeStackParamList, SettingsStackParamList, TabParamList } from './routes';
+import { accountScreens } from './screenGroups';
 import { homeScreens, ProfileScreen, screenEntries, settingsScreens } from './screens';
 import { AccessibleTabBar, TabScene } from './tabAccess';
 
@@ -123,7 +124,11 @@ export default function SignedInApp({ signInScreen }: SignInScreen) {
     <NavigationContainer
       documentTitle={{ enabled: false }}
       linking={linking}
-      onReady={() => screenChanged(false)}
+      onReady={() => {
+        screenChanged(false);
+        // The other tabs' screens, once the first one is drawn.
+        void firstScreenShown.then(() => accountScreens.preload()).catch(() => undefined);
+      }}
       onStateChange={(state) => {
         const key = state && findFocusedRoute(state)?.key;
         if (key === shown.current) return;

@@ -1,11 +1,62 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 
 import { Spinner } from '../../widgets/Spinner';
 
-export type LazyLoaded<P extends object> = ComponentType<P> & {
+export type LazyLoaded<P extends object> = ((props: P) => ReactElement) & {
   /** Fetches the code ahead of its first drawing; calling it again costs nothing. */
   preload: () => Promise<void>;
 };
+
+/** Loads `load` once; a failed download is tried again by the next call. */
+function once<T>(load: () => Promise<T>) {
+  let value: T | undefined;
+  let pending: Promise<void> | undefined;
+  return {
+    current: () => value,
+    preload: () =>
+      (pending ??= load().then(
+        (loaded) => {
+          value = loaded;
+        },
+        (failure: unknown) => {
+          pending = undefined;
+          throw failure;
+        },
+      )),
+  };
+}
+
+/**
+ * A component drawn once its code is in; a spinner stands in its place until then, and it is
+ * drawn in the first frame after the code arrives. It does not suspend: React holds back the
+ * content of a suspended boundary for a while after its fallback shows, which would keep the
+ * parent waiting with the code already there.
+ */
+function lazyComponent<P extends object>(
+  current: () => ComponentType<P> | undefined,
+  preload: () => Promise<void>,
+): LazyLoaded<P> {
+  function LazyComponent(props: P) {
+    const [outcome, setOutcome] = useState<'waiting' | 'arrived' | 'failed'>('waiting');
+    useEffect(() => {
+      if (current()) return;
+      let gone = false;
+      preload().then(
+        () => !gone && setOutcome('arrived'),
+        () => !gone && setOutcome('failed'),
+      );
+      return () => {
+        gone = true;
+      };
+    }, []);
+    const Loaded = current();
+    if (Loaded) return <Loaded {...props} />;
+    // As a suspended component's failed download would: the nearest boundary shows it.
+    if (outcome === 'failed') throw new Error('The code of this screen could not be loaded.');
+    return <Spinner />;
+  }
+  return Object.assign(LazyComponent, { preload });
+}
 
 /**
  * A component whose code is loaded the first time it is drawn or preloaded; the browser build
@@ -15,30 +66,25 @@ export type LazyLoaded<P extends object> = ComponentType<P> & {
 export function lazyLoaded<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
 ): LazyLoaded<P> {
-  let Loaded: ComponentType<P> | undefined;
-  let pending: Promise<void> | undefined;
-  const preload = () =>
-    (pending ??= load().then(
-      (module) => {
-        Loaded = module.default;
-      },
-      (failure: unknown) => {
-        // A later opening tries again rather than keeping a failed download.
-        pending = undefined;
-        throw failure;
-      },
-    ));
-  const Suspended = lazy(() => preload().then(() => ({ default: Loaded! })));
-  function LazyComponent(props: P) {
-    // Once the code is here it is drawn directly: a suspended first drawing is revealed only
-    // after a delay, which would hold back a screen's first request.
-    return Loaded ? (
-      <Loaded {...props} />
-    ) : (
-      <Suspense fallback={<Spinner />}>
-        <Suspended {...props} />
-      </Suspense>
-    );
-  }
-  return Object.assign(LazyComponent, { preload });
+  const code = once(load);
+  return lazyComponent(() => code.current()?.default, code.preload);
+}
+
+type Screens = Record<string, (props: never) => ReactElement>;
+type PropsOf<S> = S extends (props: infer P) => ReactElement ? P & object : never;
+
+/**
+ * Screens that the browser build loads as one file of their own: each is drawn once the file
+ * is in, and preloading the group (or any of its screens) brings them all.
+ */
+export function lazyGroup<G extends Screens>(load: () => Promise<G>) {
+  const code = once(load);
+  return {
+    screen: <K extends keyof G & string>(name: K) =>
+      lazyComponent(
+        () => code.current()?.[name] as ComponentType<PropsOf<G[K]>> | undefined,
+        code.preload,
+      ),
+    preload: code.preload,
+  };
 }

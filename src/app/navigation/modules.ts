@@ -1,5 +1,3 @@
-import type { ComponentType } from 'react';
-
 import type { ArtComponent } from '../../art/defineArt';
 // The menu draws every tile: the tiles' own index brings those and no other drawing.
 import {
@@ -23,33 +21,23 @@ import {
   TimetableTile,
   WeeklyPlanTile,
 } from '../../art/tiles';
-import AccountingStatementScreen from '../../screens/documents/AccountingStatementScreen';
-import DownloadsScreen from '../../screens/documents/DownloadsScreen';
-import SchoolPoliciesScreen from '../../screens/documents/SchoolPoliciesScreen';
-import FinalCertificateScreen from '../../screens/marks/FinalCertificateScreen';
-import FinalExamScheduleScreen from '../../screens/marks/FinalExamScheduleScreen';
-import FinalMarksScreen from '../../screens/marks/FinalMarksScreen';
-import KGMarksScreen from '../../screens/marks/KGMarksScreen';
-import LearningTargetScreen from '../../screens/marks/LearningTargetScreen';
-import CommunicateWithSchoolScreen, {
-  messageList,
-} from '../../screens/messages/CommunicateWithSchoolScreen';
-import ActivitiesScreen from '../../screens/notices/ActivitiesScreen';
-import AnnouncementsScreen from '../../screens/notices/AnnouncementsScreen';
-import CommentsScreen from '../../screens/notices/CommentsScreen';
-import StudentBehaviorScreen from '../../screens/notices/StudentBehaviorScreen';
-import AttendanceScreen from '../../screens/plans/AttendanceScreen';
+import { messageList } from '../../screens/messages/messageList';
 import { thisMonthParameter } from '../../screens/plans/attendanceDates';
-import DailyDiaryScreen from '../../screens/plans/DailyDiaryScreen';
-import SubjectAnnualPlansScreen from '../../screens/plans/SubjectAnnualPlansScreen';
-import TimetableScreen from '../../screens/plans/TimetableScreen';
-import WeeklyPlanScreen from '../../screens/plans/WeeklyPlanScreen';
 import { childQuery, type ModuleSettings } from '../../widgets/ChildScreenFrame';
+import type { LazyLoaded } from './lazyLoaded';
 import type { ModuleRoute } from './routes';
+import {
+  documentScreens,
+  markScreens,
+  messageScreens,
+  noticeScreens,
+  planScreens,
+} from './screenGroups';
 
 /** One module: its screen, its title, its menu tile and the request its screen makes first. */
 export interface ModuleLine extends ModuleSettings {
-  screen: ComponentType<never>;
+  /** Loaded with its area's screens; the menu preloads it when it shows the module's tile. */
+  screen: LazyLoaded<never>;
   tile: ArtComponent;
 }
 
@@ -60,19 +48,19 @@ export interface ModuleLine extends ModuleSettings {
  */
 export const modules = {
   MOB_Announcements: {
-    screen: AnnouncementsScreen,
+    screen: noticeScreens.screen('AnnouncementsScreen'),
     titleKey: 'Announcements',
     tile: AnnouncementsTile,
     firstQuery: childQuery('announcements', (child) => ({ sectionId: child.sectionId })),
   },
   MOB_TeachersComments: {
-    screen: CommentsScreen,
+    screen: noticeScreens.screen('CommentsScreen'),
     titleKey: 'Teachers_Comments',
     tile: TeachersCommentsTile,
     firstQuery: childQuery('teacherComments', (child) => ({ studentId: child.id })),
   },
   MOB_Attendance: {
-    screen: AttendanceScreen,
+    screen: planScreens.screen('AttendanceScreen'),
     titleKey: 'Attendance',
     tile: AttendanceTile,
     firstQuery: childQuery('monthAttendance', (child) => ({
@@ -81,25 +69,25 @@ export const modules = {
     })),
   },
   MOB_CommunicateWithSchool: {
-    screen: CommunicateWithSchoolScreen,
+    screen: messageScreens.screen('CommunicateWithSchoolScreen'),
     titleKey: 'CommunicatewithSchool',
     tile: CommunicateTile,
     firstQuery: messageList,
   },
   MOB_SupervisorComments: {
-    screen: CommentsScreen,
+    screen: noticeScreens.screen('CommentsScreen'),
     titleKey: 'SupervisorComments',
     tile: SupervisorCommentsTile,
     firstQuery: childQuery('supervisorComments', (child) => ({ studentId: child.id })),
   },
   MOB_WeeklyPlan: {
-    screen: WeeklyPlanScreen,
+    screen: planScreens.screen('WeeklyPlanScreen'),
     titleKey: 'WeeklyPlan',
     tile: WeeklyPlanTile,
     firstQuery: childQuery('weeks', () => undefined),
   },
   MOB_Activities: {
-    screen: ActivitiesScreen,
+    screen: noticeScreens.screen('ActivitiesScreen'),
     titleKey: 'Activity',
     tile: ActivitiesTile,
     firstQuery: childQuery('studentActivities', (child) => ({
@@ -109,7 +97,7 @@ export const modules = {
     })),
   },
   MOB_Downloads: {
-    screen: DownloadsScreen,
+    screen: documentScreens.screen('DownloadsScreen'),
     titleKey: 'Download',
     tile: DownloadsTile,
     firstQuery: childQuery('downloads', (child) => ({
@@ -119,50 +107,50 @@ export const modules = {
     })),
   },
   MOB_StudentBehavior: {
-    screen: StudentBehaviorScreen,
+    screen: noticeScreens.screen('StudentBehaviorScreen'),
     titleKey: 'StudentBehaviour',
     tile: BehaviourTile,
     firstQuery: childQuery('studentBehaviour', (child) => ({ studentId: child.id })),
   },
   MOB_FinalCertificate: {
-    screen: FinalCertificateScreen,
+    screen: markScreens.screen('FinalCertificateScreen'),
     titleKey: 'FinalCertificate',
     tile: FinalCertificateTile,
     firstQuery: childQuery('finalCertificate', (child) => ({ studentId: child.id })),
   },
   MOB_Timetable: {
-    screen: TimetableScreen,
+    screen: planScreens.screen('TimetableScreen'),
     titleKey: 'Timetable',
     tile: TimetableTile,
     firstQuery: childQuery('timetable', (child) => ({ sectionId: child.sectionId })),
   },
   MOB_SubjectAnnualPlans: {
-    screen: SubjectAnnualPlansScreen,
+    screen: planScreens.screen('SubjectAnnualPlansScreen'),
     titleKey: 'SubjectsAnnualPlans',
     tile: AnnualPlansTile,
     firstQuery: childQuery('annualPlan', (child) => ({ sectionId: child.sectionId })),
   },
   // The statement is the parent's and the policies the school's: the same for every child.
   MOB_AccountingStatement: {
-    screen: AccountingStatementScreen,
+    screen: documentScreens.screen('AccountingStatementScreen'),
     titleKey: 'AccountingStatement',
     tile: AccountingStatementTile,
     firstQuery: childQuery('accountingStatement', () => undefined),
   },
   MOB_Schoolpolicies: {
-    screen: SchoolPoliciesScreen,
+    screen: documentScreens.screen('SchoolPoliciesScreen'),
     titleKey: 'SchoolPolicies',
     tile: SchoolPoliciesTile,
     firstQuery: childQuery('schoolPolicies', () => undefined),
   },
   MOB_LearningTarget: {
-    screen: LearningTargetScreen,
+    screen: markScreens.screen('LearningTargetScreen'),
     titleKey: 'LearningTarget',
     tile: LearningTargetTile,
     firstQuery: childQuery('learningTargetTerms', (child) => ({ studentId: child.id })),
   },
   MOB_DailyDiary: {
-    screen: DailyDiaryScreen,
+    screen: planScreens.screen('DailyDiaryScreen'),
     titleKey: 'DailyDiaryNew',
     tile: DailyDiaryTile,
     firstQuery: childQuery('diaryMonths', (child) => ({
@@ -171,13 +159,13 @@ export const modules = {
     })),
   },
   MOB_FinalExamSchedule: {
-    screen: FinalExamScheduleScreen,
+    screen: markScreens.screen('FinalExamScheduleScreen'),
     titleKey: 'FinalExamSchedule',
     tile: FinalExamScheduleTile,
     firstQuery: childQuery('learningTargetTerms', (child) => ({ studentId: child.id })),
   },
   MOB_ViewFinalMarks: {
-    screen: FinalMarksScreen,
+    screen: markScreens.screen('FinalMarksScreen'),
     titleKey: 'View_Final_Marks',
     tile: FinalMarksTile,
     firstQuery: childQuery('finalMarks', (child, language) => ({
@@ -186,7 +174,7 @@ export const modules = {
     })),
   },
   MOB_KGMarks: {
-    screen: KGMarksScreen,
+    screen: markScreens.screen('KGMarksScreen'),
     titleKey: 'KGmarksNew',
     tile: KgMarksTile,
     firstQuery: childQuery('kgTerms', (child) => ({ studentId: child.id })),

@@ -1,20 +1,13 @@
 import type { ParamListBase, RouteConfigComponent } from '@react-navigation/native';
 import { memo, type ComponentType } from 'react';
 
-import ChangePasswordScreen from '../../screens/account/ChangePasswordScreen';
-import LanguageScreen from '../../screens/account/LanguageScreen';
-import ProfileAccountScreen from '../../screens/account/ProfileScreen';
-import SettingsScreen from '../../screens/account/SettingsScreen';
 import DashboardScreen from '../../screens/children/DashboardScreen';
 import MainMenuScreen from '../../screens/children/MainMenuScreen';
-import CommunicationsWithSchoolDetailsScreen from '../../screens/messages/CommunicationsWithSchoolDetailsScreen';
-import SendMessageScreen from '../../screens/messages/SendMessageScreen';
-import AnnouncementsDetailsScreen from '../../screens/notices/AnnouncementsDetailsScreen';
 import { ModuleProvider } from '../../widgets/ChildScreenFrame';
 import { modules, type ModuleLine } from './modules';
 import type { HomeStackParamList, SettingsStackParamList } from './routes';
 import { ScreenBoundary } from './ScreenBoundary';
-import WebViewScreen from './WebViewScreen';
+import { accountScreens, markScreens, messageScreens, noticeScreens } from './screenGroups';
 
 /** Each route's screen takes that route's own parameters. */
 type Registry<List extends ParamListBase> = {
@@ -37,7 +30,7 @@ function boundScreen<P extends object>(Screen: ComponentType<P>): ComponentType<
 
 /** A module's screen with its line of the table: its title and its first request. */
 function moduleScreen({ screen, titleKey, firstQuery }: ModuleLine) {
-  const Screen = screen as ComponentType<object>;
+  const Screen = screen as unknown as ComponentType<object>;
   const settings = { titleKey, firstQuery };
   function ModuleScreen(props: object) {
     return (
@@ -51,28 +44,30 @@ function moduleScreen({ screen, titleKey, firstQuery }: ModuleLine) {
 
 /**
  * The screens of the home stack; the dashboard comes first, where the stack starts. A menu code
- * without a screen here opens nothing. The screens travel with the signed-in app, whose file
- * arrives while the parent types at sign-in.
+ * without a screen here opens nothing. The dashboard and the menu travel with the signed-in
+ * app; the others come with their areas' files (screenGroups.ts).
  */
 export const homeScreens = {
   Dashboard: boundScreen(DashboardScreen),
   MainMenu: boundScreen(MainMenuScreen),
-  WebViewScreen: boundScreen(WebViewScreen),
-  AnnouncementsDetailsScreen: boundScreen(AnnouncementsDetailsScreen),
-  CommunicationsWithSchoolDetailsScreen: boundScreen(CommunicationsWithSchoolDetailsScreen),
-  SendMessageScreen: boundScreen(SendMessageScreen),
+  WebViewScreen: boundScreen(markScreens.screen('WebViewScreen')),
+  AnnouncementsDetailsScreen: boundScreen(noticeScreens.screen('AnnouncementsDetailsScreen')),
+  CommunicationsWithSchoolDetailsScreen: boundScreen(
+    messageScreens.screen('CommunicationsWithSchoolDetailsScreen'),
+  ),
+  SendMessageScreen: boundScreen(messageScreens.screen('SendMessageScreen')),
   ...Object.fromEntries(
     Object.entries(modules).map(([route, line]) => [route, moduleScreen(line)]),
   ),
 } as Registry<HomeStackParamList>;
 
 export const settingsScreens: Registry<SettingsStackParamList> = {
-  Settings: boundScreen(SettingsScreen),
-  ChangePasswordScreen: boundScreen(ChangePasswordScreen),
-  LangugeScreen: boundScreen(LanguageScreen),
+  Settings: boundScreen(accountScreens.screen('SettingsScreen')),
+  ChangePasswordScreen: boundScreen(accountScreens.screen('ChangePasswordScreen')),
+  LangugeScreen: boundScreen(accountScreens.screen('LanguageScreen')),
 };
 
-export const ProfileScreen = boundScreen(ProfileAccountScreen);
+export const ProfileScreen = boundScreen(accountScreens.screen('ProfileScreen'));
 
 /** A registry as navigator entries: the name of each route with its screen. */
 export function screenEntries<List extends ParamListBase>(registry: Registry<List>) {

@@ -5,8 +5,10 @@ import { RowArrowLtr, RowArrowRtl } from '../../art/header';
 import { currentLanguage } from '../../app/i18n';
 import { asRecord, asRecords, childName, pick, type ChildRecord } from '../../app/records';
 import { Palette, Type } from '../../theme';
+import { pressInAtOnce } from '../../widgets/keyboard';
 import { Spinner } from '../../widgets/Spinner';
 import { useServerQuery } from '../../app/serverHooks';
+import { childrenQuery } from './firstQueries';
 
 // Only the empty text means "no picture": a record without the field at all gets an empty
 // frame, neither an avatar nor a picture.
@@ -46,6 +48,7 @@ function ChildRow({
     <Pressable
       // Named by the lines it shows, as a screen reader reads them, not by a label of its own.
       accessibilityRole="button"
+      {...pressInAtOnce}
       onPressIn={onPressIn}
       onPress={onPress}
       style={styles.row}
@@ -71,7 +74,11 @@ export function ChildrenList({
   /** As the finger comes down on a child, before the press is known to be a tap. */
   handleKidsPressIn?: (child: ChildRecord) => void;
 }) {
-  const { loading, data } = useServerQuery('currentParentWithChildren', { quietRefusals: true });
+  // A start with the session stored has asked it already (see NavigationRoot).
+  const { loading, data } = useServerQuery(childrenQuery, {
+    quietRefusals: true,
+    prefetched: true,
+  });
   if (loading) return <Spinner />;
   const children = asRecords<ChildRecord>(asRecord<{ students: unknown }>(data).students);
   return (

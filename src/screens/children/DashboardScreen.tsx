@@ -8,7 +8,7 @@ import { usePrefetchQuery } from '../../app/serverHooks';
 import { HeaderBar } from '../../widgets/HeaderBar';
 import { Colours, Palette, Screen, Type } from '../../theme';
 import { ChildrenList } from './ChildrenList';
-import { menuQueryArg } from './menuQuery';
+import { menuQueryArg } from './firstQueries';
 
 export default function DashboardScreen({ navigation }: HomeScreenProps<'Dashboard'>) {
   useStoredLanguage();

@@ -1,4 +1,4 @@
-import { createElement, useState } from 'react';
+import { createElement, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,9 +10,10 @@ import { usePrefetchQuery, useServerQuery } from '../../app/serverHooks';
 import type { LanguageTag } from '../../app/store';
 import { KidsHeader } from '../../widgets/KidsHeader';
 import { Colours, Palette, Screen, Type } from '../../theme';
+import { pressInAtOnce } from '../../widgets/keyboard';
 import { Spinner } from '../../widgets/Spinner';
 import { useContentSize } from '../../widgets/AppColumn';
-import { menuQueryArg } from './menuQuery';
+import { menuQueryArg } from './firstQueries';
 
 interface MenuEntry {
   menuCode?: unknown;
@@ -84,6 +85,7 @@ function Tile({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={caption}
+      {...pressInAtOnce}
       onPressIn={onPressIn}
       onPress={onPress}
       // Square, unless a large text size needs more room for the caption.
@@ -108,6 +110,16 @@ export default function MainMenuScreen({ route, navigation }: HomeScreenProps<'M
   const { columns, side } = gridFor(useContentSize().width);
   const rows = rowsOf(asRecords<MenuEntry>(data), columns);
   const prefetch = usePrefetchQuery();
+
+  // The screens of the modules shown load while the parent reads the menu, so that a tap opens
+  // its screen at once.
+  useEffect(() => {
+    for (const entry of asRecords<MenuEntry>(data)) {
+      void moduleOf(entry.menuCode)
+        ?.screen.preload()
+        .catch(() => undefined);
+    }
+  }, [data]);
 
   // A code that names no screen of the home stack (a module not built, or an unknown code)
   // opens nothing. The stack itself knows its screens.

@@ -12,13 +12,9 @@ import { Colours, Palette, Spacing, Type } from '../../theme';
 import {
   ChildList,
   ChildScreen,
-  childQuery,
   useChildScreen,
   useFirstQuery,
 } from '../../widgets/ChildScreenFrame';
-
-/** The child's messages: the list's first request, and what a thread shows its message from. */
-export const messageList = childQuery('messages', (child) => ({ studentId: child.id }));
 
 /** One reply in a message's thread, as the list and the send call give it. */
 export interface ReplyRecord {

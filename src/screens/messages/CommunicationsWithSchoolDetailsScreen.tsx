@@ -14,7 +14,8 @@ import { BackHeader } from '../../widgets/BackHeader';
 import { KeyboardClear } from '../../widgets/RequiredForm';
 import { Spinner } from '../../widgets/Spinner';
 import { TextField } from '../../widgets/TextField';
-import { messageList, type MessageRecord, type ReplyRecord } from './CommunicateWithSchoolScreen';
+import type { MessageRecord, ReplyRecord } from './CommunicateWithSchoolScreen';
+import { messageList } from './messageList';
 
 const COMPOSER_HEIGHT = 60;
 
