@@ -14,11 +14,6 @@ const esm = [
   'redux',
   'reselect',
   'redux-thunk',
-  'stringify-entities',
-  'character-entities-legacy',
-  'character-entities-html4',
-  '@native-html',
-  '@jsamr',
   'axios',
 ];
 

@@ -62,7 +62,7 @@ describe('RichText', () => {
         'Deep words <img src="https://school.example/deep.png" alt="Deep plan"> more words' +
         '</b></div>'.repeat(depth / 2);
       render(<RichText html={`<h2>Notice</h2>${deep}<p>Last line</p>`} />);
-      expect(await screen.findByTestId('image-success')).toBeTruthy();
+      expect(await screen.findByTestId('rich-text-picture')).toBeTruthy();
       expect(screen.getByRole('header', { name: 'Notice' })).toBeTruthy();
       expect(screen.getByText(/Deep words/)).toBeTruthy();
       expect(screen.getByText(/more words/)).toBeTruthy();
@@ -125,7 +125,7 @@ describe('RichText', () => {
         inset={inset}
       />,
     );
-    expect(await screen.findByTestId('image-success')).toHaveStyle({ width, height });
+    expect(await screen.findByTestId('rich-text-picture')).toHaveStyle({ width, height });
   });
 
   it('drops the font families of the fragment and keeps its other styles', () => {
