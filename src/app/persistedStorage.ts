@@ -27,6 +27,12 @@ function parse(text: string | null | undefined): Stored | null {
 export function createPersistedStorage(
   plain: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>,
   secure: typeof secureStorage,
+  {
+    onSessionFound,
+  }: {
+    /** Told when a signed-in record is read, before its token is unsealed. */
+    onSessionFound?: () => void;
+  } = {},
 ): Storage {
   let queue: Promise<unknown> = Promise.resolve();
   const inOrder = <T>(work: () => Promise<T>): Promise<T> => {
@@ -51,6 +57,7 @@ export function createPersistedStorage(
           const auth = parse(outer.authReducer);
           const data = auth && parse(JSON.stringify(auth.data));
           if (auth && data) {
+            if (data.isLoggedIn === true) onSessionFound?.();
             let token: string | null = null;
             try {
               token = (await secure.getItem(TOKEN_KEY)) ?? null;
@@ -91,4 +98,16 @@ export function createPersistedStorage(
   };
 }
 
-export const persistedStorage = createPersistedStorage(AsyncStorage, secureStorage);
+// The restore at start reads the token first thing.
+secureStorage.openAheadFor(TOKEN_KEY);
+
+let sessionFound: () => void = () => undefined;
+/**
+ * Settles when the restore at start finds a stored session, while its token is still being
+ * unsealed: what the signed-in app needs can start loading then.
+ */
+export const storedSessionFound = new Promise<void>((found) => (sessionFound = found));
+
+export const persistedStorage = createPersistedStorage(AsyncStorage, secureStorage, {
+  onSessionFound: () => sessionFound(),
+});

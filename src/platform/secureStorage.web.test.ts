@@ -57,4 +57,21 @@ describe('browser secure storage', () => {
     await storage.deleteItem('k');
     expect(await storage.getItem('k')).toBeNull();
   });
+
+  it('opens the key ahead only for a value sealed before, and reads with that key', async () => {
+    const texts = memoryTexts();
+    const keys = memoryKeys();
+    const load = jest.spyOn(keys, 'load');
+    createWebSecureStorage(subtle, keys, texts).openAheadFor('root.accessToken');
+    // A first visit has nothing sealed: no key is looked for, none is made.
+    expect(load).not.toHaveBeenCalled();
+    await createWebSecureStorage(subtle, keys, texts).setItem('root.accessToken', 'token-1');
+
+    load.mockClear();
+    const next = createWebSecureStorage(subtle, keys, texts);
+    next.openAheadFor('root.accessToken');
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(await next.getItem('root.accessToken')).toBe('token-1');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
 });

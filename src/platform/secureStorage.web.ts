@@ -75,6 +75,14 @@ export function createWebSecureStorage(subtle: SubtleCrypto, keys: KeyStore, tex
     }));
 
   return {
+    /**
+     * Starts opening the key now when a value is sealed under `name`: a start that reads it
+     * first thing finds the key open, the key store having answered while the rest of the
+     * app's code was still being read.
+     */
+    openAheadFor(name: string): void {
+      if (texts.getItem(PREFIX + name)) void cryptoKey().catch(() => undefined);
+    },
     async getItem(name: string): Promise<string | null> {
       const stored = texts.getItem(PREFIX + name);
       if (!stored) return null;

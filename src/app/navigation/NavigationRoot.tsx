@@ -1,21 +1,14 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { resetAppAddress } from '../../platform/links';
 import { screenChanged } from '../../platform/screenChange';
 import { devicePushToken, requestPushPermission } from '../../platform/push';
 import LoginScreen from '../../screens/account/LoginScreen';
-import { childrenQuery } from '../../screens/children/firstQueries';
 import { useAppDispatch, useAppSelector } from '../hooks';
 import { applyStoredLanguage } from '../i18n';
 import { setDeviceToken } from '../store';
-import { lazyLoaded } from './lazyLoaded';
-
-// Loaded on its own: the sign-in screen is drawn without the tab bar, its stacks or their
-// screens, and the code arrives while the parent types.
-const SignedInApp = lazyLoaded<{ signInScreen: ComponentType }>(() =>
-  import('../lateParts').then(({ SignedInApp }) => ({ default: SignedInApp })),
-);
+import { SignedInApp } from './signedInStart';
 
 /**
  * Runs `act` once the parent first touches or types on the page. In the browser the signed-in
@@ -41,18 +34,6 @@ export function NavigationRoot() {
   useState(applyStoredLanguage);
   const dispatch = useAppDispatch();
   const isLoggedIn = useAppSelector((state) => state.authReducer.data.isLoggedIn === true);
-
-  // A start with the session still stored: the dashboard's request leaves now, through the
-  // server layer's prefetch, while the signed-in app's code is still on its way.
-  const restoredSignedIn = useRef(isLoggedIn);
-  useLayoutEffect(() => {
-    if (!restoredSignedIn.current) return;
-    void SignedInApp.preload().catch(() => undefined);
-    void import('../serverApi').then(
-      ({ prefetchQuery }) => prefetchQuery(childrenQuery),
-      () => undefined,
-    );
-  }, []);
 
   useEffect(() => {
     let gone = false;
