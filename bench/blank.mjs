@@ -57,13 +57,14 @@ export async function buildBlank(root, dir) {
 }
 
 /**
- * Exports a project for Android (Hermes bytecode, as phones load it) into `outputDir`; answers
- * the bytes of its bundle.
+ * Exports a project for Android into `outputDir` and answers the bytes of its Hermes bytecode.
+ * With its source map, as a phone's release build compiles it: the bytecode then carries no
+ * debugging tables of its own.
  */
 export function exportAndroid(root, dir, outputDir) {
-  expoExport(root, dir, ['-p', 'android', '--output-dir', outputDir]);
+  expoExport(root, dir, ['-p', 'android', '--output-dir', outputDir, '--source-maps']);
   const bundles = join(outputDir, '_expo/static/js/android');
   return readdirSync(bundles)
-    .filter((name) => name.endsWith('.hbc') || name.endsWith('.js'))
+    .filter((name) => name.endsWith('.hbc'))
     .reduce((sum, name) => sum + statSync(join(bundles, name)).size, 0);
 }
