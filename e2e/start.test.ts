@@ -1,4 +1,4 @@
-import { appPagePerTest, savedForNextStart } from './support';
+import { PASSWORD, appPagePerTest, baseUrl, savedForNextStart, submitSignIn } from './support';
 
 const current = appPagePerTest();
 
@@ -41,4 +41,33 @@ test('the access token is not readable in the browser’s storage', async () => 
   // A reload restores the session from the sealed copy.
   await current.page.reload();
   await current.page.getByRole('tab', { name: 'Dashboard' }).waitFor();
+});
+
+test('a start with the session stored opens on the dashboard with the children, and a tile opens its screen with its records', async () => {
+  await submitSignIn(current.page, {
+    schoolCode: 'DEMO',
+    userName: 'parent.one',
+    password: PASSWORD,
+  });
+  await current.page.getByText('Omar').first().waitFor();
+  await savedForNextStart(current.page, 'en');
+
+  // A new tab of the same browser: the start finds the session and asks for the children once,
+  // before the signed-in app's code has arrived, and the dashboard takes that answer.
+  const page = await current.context.newPage();
+  const asked: string[] = [];
+  page.on('request', (sent) => {
+    if (sent.url().includes('/ParentWebAPI/parent/current')) asked.push(sent.url());
+  });
+  await page.goto(`${baseUrl()}/`);
+  const child = page.getByRole('button', { name: /^Omar\b/ });
+  await child.waitFor();
+  await page.getByRole('button', { name: /^Lina\b/ }).waitFor();
+  expect(await page.getByPlaceholder('School Code').count()).toBe(0);
+  expect(asked).toHaveLength(1);
+
+  await child.click();
+  await page.getByRole('button', { name: 'Announcements', exact: true }).click();
+  await page.getByTestId('announcement-card').filter({ hasText: 'Winter break dates' }).waitFor();
+  await page.close();
 });

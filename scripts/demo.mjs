@@ -18,7 +18,10 @@ function newest(path) {
   return latest;
 }
 
-/** True when the demo's web build is missing or older than any file of the app's sources. */
+/**
+ * True when the demo's web build is missing or older than any file of the app's sources or its
+ * build settings.
+ */
 export function webBuildIsStale(dir = root) {
   const built = join(webBuildDir, 'index.html');
   if (!existsSync(built)) return true;
@@ -26,6 +29,7 @@ export function webBuildIsStale(dir = root) {
     newest(join(dir, 'src')),
     newest(join(dir, 'index.ts')),
     newest(join(dir, 'app.json')),
+    newest(join(dir, '.env')),
   );
   return statSync(built).mtimeMs < sources;
 }
