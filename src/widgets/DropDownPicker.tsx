@@ -1,4 +1,4 @@
-import { Picker } from '@react-native-picker/picker';
+import { Picker } from '../platform/picker';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Id } from '../app/store';
