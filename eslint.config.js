@@ -7,10 +7,6 @@ module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'web-dist/*', '.web-dist-*', 'data/*', 'node_modules/*', 'docs/*'] },
   {
-    // axios' default export is the client factory the docs use.
-    rules: { 'import/no-named-as-default-member': 'off' },
-  },
-  {
     // The browser build loads a screen's drawings and icons with the screen: the catalogue's
     // index holds every drawing, and an icon font brings its whole glyph map and font file.
     files: ['src/**/*.ts', 'src/**/*.tsx'],

@@ -14,7 +14,6 @@ const esm = [
   'redux',
   'reselect',
   'redux-thunk',
-  'axios',
 ];
 
 module.exports = {

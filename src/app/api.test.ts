@@ -1,4 +1,5 @@
-import { apiClient, NETWORK_ERROR } from './api';
+import { NETWORK_ERROR } from './api';
+import { REQUEST_TIMEOUT_MS } from './config';
 import { sendAction, serverApi } from './serverApi';
 import type { CallArg, QueryName } from './serverCalls';
 import { loginUser, signedOutRecord, store } from './store';
@@ -40,7 +41,6 @@ describe('bearer header', () => {
     store.dispatch(loginUser({ ...signedIn, accessToken: 'second' }));
     await ask('currentParent');
     expect(sent.map((r) => r.headers.Authorization)).toEqual(['Bearer token-abc', 'Bearer second']);
-    expect(sent[0].timeout).toBe(20000);
   });
 
   it('keeps an explicitly named session on sign-out although the record is empty', async () => {
@@ -65,6 +65,43 @@ describe('outcomes', () => {
   it('fails with "Network Error" when no answer comes', async () => {
     reply('GET', '/parent/current', 'no-answer');
     expect((await ask('currentParent')).error?.message).toBe(NETWORK_ERROR);
+  });
+
+  it.each([
+    ['a request', () => ask('currentParent')],
+    ['the sign-in', () => sendAction('signIn', { UserName: 'u', Password: 'p' } as never)],
+  ])('gives up on %s the server keeps waiting, with "Network Error"', async (_, asked) => {
+    jest.useFakeTimers();
+    try {
+      reply('GET', '/parent/current', () => new Promise(() => undefined));
+      reply('POST', '/auth/login', () => new Promise(() => undefined));
+      const outcome = asked();
+      await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+      expect(((await outcome) as { error?: { message: string } }).error?.message).toBe(
+        NETWORK_ERROR,
+      );
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['a body that is not JSON', 'Service Unavailable', 'Service Unavailable'],
+    ['an empty body', '', ''],
+  ])('hands over %s as its text', async (_, text, data) => {
+    jest.spyOn(globalThis, 'fetch').mockResolvedValueOnce({
+      status: 503,
+      text: async () => text,
+    } as Response);
+    expect((await ask('currentParent')).data).toEqual({ status: 503, data });
+  });
+
+  it('announces a JSON body only on a request that has one', async () => {
+    reply('POST', /^\/parent\/SetAnnouncementRead/, { data: true });
+    reply('POST', '/parent/UpdatePassword', { data: {} });
+    await sendAction('setAnnouncementRead', { parentId: 1, announcementId: 2 });
+    await sendAction('updatePassword', { current: 'a', newPassword: 'b', confirmNewPassword: 'b' });
+    expect(sent.map((r) => r.headers['Content-Type'])).toEqual([undefined, 'application/json']);
   });
 
   it('signs the parent out when a request with a token is refused with 401', async () => {
@@ -117,13 +154,13 @@ describe('sign-in request', () => {
     DeviceToken: '',
   };
 
-  it('goes without a bearer header, bounded like every request', async () => {
+  it('goes without a bearer header, as JSON', async () => {
     prepareStore();
     reply('POST', '/auth/login', { data: { accessToken: 't' } });
     await sendAction('signIn', body);
     expect(sent[0].headers.Authorization).toBeUndefined();
-    expect(sent[0].timeout).toBe(20000);
-    expect(apiClient.defaults.timeout).toBe(20000);
+    expect(sent[0].headers['Content-Type']).toBe('application/json');
+    expect(sent[0].body).toEqual(body);
   });
 
   it('fails with the answer on a refusal and with "Network Error" without one', async () => {

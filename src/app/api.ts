@@ -1,5 +1,3 @@
-import axios, { AxiosError } from 'axios';
-
 import { baseURL, REQUEST_TIMEOUT_MS } from './config';
 import type { QueryValue, ServerCall } from './serverCalls';
 
@@ -14,27 +12,60 @@ export function isSuccess(status: number): boolean {
   return status >= 200 && status < 300;
 }
 
-// The server knows a parent by the bearer token alone and sets no cookie. Without this the
-// browser build would look for an XSRF cookie before every same-origin request, which in
-// browsers with the asynchronous cookie store holds each request back by a task or more.
-const noXsrf = { withXSRFToken: false } as const;
+/** An answer's body: JSON where it parses, else its text as it came (an empty body is ""). */
+function bodyOf(text: string): unknown {
+  if (text === '') return text;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
 
-export const apiClient = axios.create({
+interface Exchange {
+  method: 'GET' | 'POST';
+  /** The path after the base address, its query included. */
+  url: string;
+  /** A record sent as JSON; a request without one carries no body. */
+  data?: unknown;
+  headers?: Record<string, string>;
+}
+
+/**
+ * One request to the school server through the platform's fetch, bounded by the time-out from
+ * sending to the end of the answer's body. Error statuses are answers, not failures. Only a
+ * request that got no answer at all fails, always with the one message parents see.
+ */
+async function exchange({ method, url, data, headers = {} }: Exchange): Promise<Answer> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), REQUEST_TIMEOUT_MS);
+  try {
+    const response = await fetch(baseURL + url, {
+      method,
+      // A body-less request says nothing of a content type: the server refuses an empty body
+      // announced as JSON.
+      headers: data === undefined ? headers : { 'Content-Type': 'application/json', ...headers },
+      body: data === undefined ? undefined : JSON.stringify(data),
+      signal: abort.signal,
+    });
+    return { status: response.status, data: bodyOf(await response.text()) };
+  } catch {
+    throw new Error(NETWORK_ERROR);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * The one configured client every call but the sign-in goes through: the base address, the
+ * time-out and JSON bodies are its own; the caller adds the bearer header. Screens read an
+ * error status's body as they read any other answer.
+ */
+export const apiClient = {
   baseURL,
   timeout: REQUEST_TIMEOUT_MS,
-  headers: { 'Content-Type': 'application/json' },
-  ...noXsrf,
-});
-
-// Error statuses are answers, not failures: screens read their bodies as they read any other.
-// Only a request that got no answer at all fails, always with the one message parents see.
-apiClient.interceptors.response.use(
-  (response) => response,
-  (error: unknown) => {
-    const response = error instanceof AxiosError ? error.response : undefined;
-    return response ?? Promise.reject(new Error(NETWORK_ERROR));
-  },
-);
+  request: (exchanged: Exchange): Promise<Answer> => exchange(exchanged),
+} as const;
 
 /** Appends query values to a path, each encoded as a URL query component. */
 export function withQuery(path: string, values: readonly (readonly [string, QueryValue])[]) {
@@ -67,13 +98,12 @@ export async function send(
 ): Promise<Answer> {
   if (call.signIn) return postSignIn(arg as object);
   const token = call.namesSession ? (arg as { accessToken?: string | null }).accessToken : bearer;
-  const { status, data } = await apiClient.request<unknown>({
+  return apiClient.request({
     method: call.method,
     url: pathOf(call, arg),
     data: call.json ? arg : undefined,
     headers: typeof token === 'string' && token !== '' ? { Authorization: `Bearer ${token}` } : {},
   });
-  return { status, data };
 }
 
 export class RefusedAnswer extends Error {
@@ -83,20 +113,11 @@ export class RefusedAnswer extends Error {
 }
 
 /**
- * Sign-in goes around the shared client: it carries no bearer header, and a refusal is a failure
- * that carries the server's answer. It is bounded like every other request.
+ * Sign-in carries no bearer header, and a refusal is a failure that carries the server's
+ * answer. It is bounded like every other request.
  */
 export async function postSignIn(body: object): Promise<Answer> {
-  try {
-    const { status, data } = await axios.post<unknown>(`${baseURL}/auth/login`, body, {
-      timeout: REQUEST_TIMEOUT_MS,
-      headers: { 'Content-Type': 'application/json' },
-      ...noXsrf,
-    });
-    return { status, data };
-  } catch (error) {
-    const response = error instanceof AxiosError ? error.response : undefined;
-    if (response) throw new RefusedAnswer({ status: response.status, data: response.data });
-    throw new Error(NETWORK_ERROR);
-  }
+  const answer = await exchange({ method: 'POST', url: '/auth/login', data: body });
+  if (!isSuccess(answer.status)) throw new RefusedAnswer(answer);
+  return answer;
 }

@@ -1,6 +1,3 @@
-import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse } from 'axios';
-
-import { apiClient } from '../app/api';
 import { baseURL } from '../app/config';
 
 export interface SentRequest {
@@ -8,7 +5,6 @@ export interface SentRequest {
   path: string;
   headers: Record<string, unknown>;
   body: unknown;
-  timeout?: number;
 }
 
 /** An answer, or no answer at all. */
@@ -23,26 +19,34 @@ export function reply(method: 'GET' | 'POST', path: string | RegExp, handler: Ha
   routes.unshift({ method, path, handler });
 }
 
+// Requests still waiting for an answer, each with the way to drop its connection.
+const waiting = new Set<() => void>();
+
 export function resetServer(): void {
   routes.length = 0;
   sent.length = 0;
+}
+
+/**
+ * Drops the connections of requests still waiting at the end of a test, as a closed app drops
+ * them: the client's own timeout for each is then cleared, and nothing waits past the test.
+ */
+export function dropWaitingRequests(): void {
+  waiting.forEach((drop) => drop());
 }
 
 export function requestsTo(prefix: string): SentRequest[] {
   return sent.filter((r) => r.path.startsWith(prefix));
 }
 
-const adapter: AxiosAdapter = async (config) => {
-  const url = config.url ?? '';
+/** Stands in for the platform's fetch: records each request and answers from the routes. */
+async function fakeFetch(url: string, init: RequestInit = {}): Promise<Response> {
   const path = url.startsWith(baseURL) ? url.slice(baseURL.length) : url;
-  const headers = AxiosHeaders.from(config.headers as never).toJSON();
-  const body = typeof config.data === 'string' ? JSON.parse(config.data) : config.data;
   const request: SentRequest = {
-    method: (config.method ?? 'get').toUpperCase(),
+    method: (init.method ?? 'GET').toUpperCase(),
     path,
-    headers,
-    body,
-    timeout: config.timeout,
+    headers: { ...(init.headers as Record<string, string> | undefined) },
+    body: typeof init.body === 'string' ? JSON.parse(init.body) : init.body,
   };
   sent.push(request);
   const route = routes.find(
@@ -50,32 +54,26 @@ const adapter: AxiosAdapter = async (config) => {
       r.method === request.method &&
       (typeof r.path === 'string' ? r.path === path : r.path.test(path)),
   );
-  const outcome: Reply = route
-    ? typeof route.handler === 'function'
-      ? await route.handler(request)
-      : route.handler
-    : { status: 404, data: { messageEn: 'Not found', messageAr: 'غير موجود' } };
-  if (outcome === 'no-answer') {
-    throw new AxiosError(`timeout of ${config.timeout}ms exceeded`, 'ECONNABORTED', config);
-  }
-  const response: AxiosResponse = {
-    status: outcome.status ?? 200,
-    statusText: '',
-    data: outcome.data,
-    headers: {},
-    config,
-  };
-  if (response.status >= 200 && response.status < 300) return response;
-  throw new AxiosError(
-    `Request failed with status code ${response.status}`,
-    'ERR_BAD_RESPONSE',
-    config,
-    null,
-    response,
-  );
-};
+  // As a real request, it is abandoned when its signal aborts (the client's timeout).
+  let drop = () => undefined as void;
+  const abandoned = new Promise<never>((_, reject) => {
+    drop = () => reject(new TypeError('Failed to fetch'));
+    init.signal?.addEventListener('abort', drop);
+  });
+  waiting.add(drop);
+  const outcome: Reply = await Promise.race([
+    route
+      ? typeof route.handler === 'function'
+        ? route.handler(request)
+        : route.handler
+      : { status: 404, data: { messageEn: 'Not found', messageAr: 'غير موجود' } },
+    abandoned,
+  ]).finally(() => waiting.delete(drop));
+  if (outcome === 'no-answer') throw new TypeError('Failed to fetch');
+  const text = outcome.data === undefined ? '' : JSON.stringify(outcome.data);
+  return { status: outcome.status ?? 200, text: async () => text } as Response;
+}
 
 export function installFakeServer(): void {
-  apiClient.defaults.adapter = adapter;
-  axios.defaults.adapter = adapter;
+  globalThis.fetch = fakeFetch as typeof fetch;
 }

@@ -2,7 +2,7 @@
 import { act, cleanupAsync } from '@testing-library/react-native/pure';
 
 import { store } from '../app/store';
-import { resetServer, installFakeServer } from './fakeServer';
+import { dropWaitingRequests, resetServer, installFakeServer } from './fakeServer';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -66,6 +66,7 @@ afterEach(async () => {
   // The test's screens go first, or they would ask again for what the reset took. A test that
   // never loaded the server layer has nothing to reset, and its store is left untouched.
   await cleanupAsync();
+  dropWaitingRequests();
   const asked = (store.getState() as { serverApi?: { queries: object; mutations: object } })
     .serverApi;
   if (asked && (Object.keys(asked.queries).length || Object.keys(asked.mutations).length)) {
