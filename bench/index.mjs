@@ -90,13 +90,23 @@ async function interleaved(rounds, steps) {
 const only = process.argv.slice(2);
 const wanted = (part) => only.length === 0 || only.includes(part);
 
+/** The machine's load average (1, 5 and 15 minutes), which the figures beside it shared. */
+const loadAverage = () =>
+  `load average ${loadavg()
+    .map((value) => value.toFixed(2))
+    .join(', ')}`;
+
 async function section(name, parts, body) {
   if (![parts].flat().some(wanted)) return;
+  const before = loadAverage();
   try {
     await body();
   } catch (failure) {
     report(name, `failed: ${failure.message.split('\n')[0]}`, '', '-', false);
   }
+  const text = `  (${name}: ${before} at the start, ${loadAverage()} at the end)`;
+  results.push(text);
+  console.log(text);
 }
 
 // ---- the two web builds, served alike by the school server --------------------------
@@ -991,7 +1001,7 @@ async function main() {
     if (blankDir) rmSync(blankDir, { recursive: true, force: true });
     if (app) rmSync(app.dir, { recursive: true, force: true });
   }
-  console.log(`\nSummary\n${results.map((r) => `  ${r}`).join('\n')}`);
+  console.log(`\nSummary (${cpus().length} cores)\n${results.map((r) => `  ${r}`).join('\n')}`);
 }
 
 main().catch((failure) => {
