@@ -3,7 +3,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 
-import { API, PASSWORD, engine, sharedDatabase, tempDir } from './support';
+import { API, PASSWORD, engine, sharedDatabase, signInBody, tempDir } from './support';
 
 // Processes of their own, started through tsx as `npm run server` starts them.
 jest.setTimeout(120_000);
@@ -119,18 +119,14 @@ function call(
   });
 }
 
-const signInTo = async (base: string, userName = 'parent.one', extra: object = {}) => {
+const signInTo = async (
+  base: string,
+  userName = 'parent.one',
+  extra: Record<string, unknown> = {},
+) => {
   const answer = await call(base, '/auth/login', {
     method: 'POST',
-    body: {
-      UserName: userName,
-      Password: PASSWORD,
-      SchoolCode: 'DEMO',
-      lang: 'en',
-      platform: 'web',
-      DeviceToken: '',
-      ...extra,
-    },
+    body: signInBody(userName, extra),
   });
   if (answer.status !== 200) throw new Error(`sign-in: ${answer.status}`);
   return { authorization: `Bearer ${answer.body.accessToken as string}` };

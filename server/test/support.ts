@@ -174,6 +174,19 @@ export interface Session {
   headers: { authorization: string };
 }
 
+/** A demo parent's sign-in as the browser app sends it; `extra` replaces or adds fields. */
+export function signInBody(userName = 'parent.one', extra: Record<string, unknown> = {}) {
+  return {
+    UserName: userName,
+    Password: PASSWORD,
+    SchoolCode: 'DEMO',
+    lang: 'en',
+    platform: 'web',
+    DeviceToken: '',
+    ...extra,
+  };
+}
+
 export async function signIn(
   app: FastifyInstance,
   userName = 'parent.one',
@@ -182,15 +195,7 @@ export async function signIn(
   const response = await app.inject({
     method: 'POST',
     url: `${API}/auth/login`,
-    payload: {
-      UserName: userName,
-      Password: PASSWORD,
-      SchoolCode: 'DEMO',
-      lang: 'en',
-      platform: 'web',
-      DeviceToken: '',
-      ...extra,
-    },
+    payload: signInBody(userName, extra),
   });
   if (response.statusCode !== 200) throw new Error(`sign-in failed: ${response.body}`);
   const body = response.json() as { accessToken: string; parentId: number };
