@@ -96,10 +96,17 @@ async function primary(env: Environment) {
   await db.close();
 
   let stopping = false;
+  // 1 once the primary gives up on processes that keep ending: the failure is its exit code.
+  let exitCode = 0;
   let announced = false;
   const shortLives: number[] = [];
   const started = new Map<Worker, number>();
   const start = () => started.set(cluster.fork(), Date.now());
+  const finishOnceAllEnded = () => {
+    if (started.size > 0) return;
+    admin.remove();
+    process.exit(exitCode);
+  };
 
   cluster.on('listening', (_worker, address) => {
     if (announced) return;
@@ -115,10 +122,7 @@ async function primary(env: Environment) {
     const born = started.get(worker) ?? 0;
     started.delete(worker);
     if (stopping) {
-      if (started.size === 0) {
-        admin.remove();
-        process.exit(0);
-      }
+      finishOnceAllEnded();
       return;
     }
     console.error(`process ${worker.process.pid} ended (${signal ?? code}): starting another`);
@@ -127,11 +131,9 @@ async function primary(env: Environment) {
     if (shortLives.filter((at) => now - at < 60_000).length >= MOST_SHORT_LIVES) {
       console.error('the processes keep ending as they start: stopping');
       stopping = true;
+      exitCode = 1;
       for (const other of started.keys()) other.process.kill('SIGTERM');
-      if (started.size === 0) {
-        admin.remove();
-        process.exit(1);
-      }
+      finishOnceAllEnded();
       return;
     }
     start();

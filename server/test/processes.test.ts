@@ -1,6 +1,7 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { readFileSync, readdirSync } from 'node:fs';
 import http from 'node:http';
+import net from 'node:net';
 import path from 'node:path';
 
 import { API, PASSWORD, engine, sharedDatabase, signInBody, tempDir } from './support';
@@ -313,6 +314,41 @@ onPostgres('--workers', () => {
       );
     } finally {
       await server.stop();
+    }
+  });
+
+  test('processes that keep ending as they start make the primary give up with a failure', async () => {
+    // Another program holds the port, so every process ends as it starts listening.
+    const holder = net.createServer();
+    await new Promise<void>((done) => holder.listen(0, '127.0.0.1', done));
+    const { port } = holder.address() as net.AddressInfo;
+    const { dir, remove } = tempDir();
+    try {
+      const child = spawn(
+        process.execPath,
+        ['--import', 'tsx', 'server/main.ts', '--workers', '2'],
+        {
+          cwd: root,
+          env: {
+            ...process.env,
+            DATABASE_URL: await sharedDatabase(),
+            SCHOOL_DB: path.join(dir, 'school.db'),
+            HOST: '127.0.0.1',
+            PORT: String(port),
+            LOG_LEVEL: 'warn',
+          },
+          stdio: ['ignore', 'pipe', 'pipe'],
+        },
+      );
+      let output = '';
+      child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+      child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+      const code = await new Promise<number | null>((done) => child.once('exit', done));
+      expect(output).toContain('keep ending as they start');
+      expect(code).toBe(1);
+    } finally {
+      remove();
+      await new Promise((done) => holder.close(done));
     }
   });
 });
