@@ -40,29 +40,27 @@ test('a refused sign-in shows the server’s words, in English and in Arabic', a
 });
 
 test.each([
-  ['en', /^Omar\b/, 'Your session has ended. Please sign in again.', 'Log In'],
-  ['ar', /^عمر/, 'انتهت جلستك. يرجى تسجيل الدخول مرة أخرى.', 'تسجيل الدخول'],
-] as const)(
-  'a module’s 401 signs out and says why, in %s',
-  async (language, child, said, signIn) => {
-    const { page } = current;
-    await page.route('**/ParentWebAPI/Menu/GetMenusByClass**', (route) =>
-      route.fulfill({ status: 401, json: { messageEn: 'Unauthorized', messageAr: 'غير مصرح' } }),
-    );
-    await submitSignIn(
-      page,
-      { schoolCode: 'DEMO', userName: 'parent.one', password: PASSWORD },
-      language,
-    );
-    await page.getByRole('button', { name: child }).click();
-    const alert = page.getByRole('alertdialog');
-    await alert.getByText(said, { exact: true }).waitFor();
-    expect(await alert.count()).toBe(1);
-    await alert.getByRole('button').click();
-    await page.getByRole('button', { name: 'Log In', exact: true }).waitFor();
-    expect(await page.getByRole('tab').count()).toBe(0);
-  },
-);
+  ['en', /^Omar\b/, 'Your session has ended. Please sign in again.'],
+  ['ar', /^عمر/, 'انتهت جلستك. يرجى تسجيل الدخول مرة أخرى.'],
+] as const)('a module’s 401 signs out and says why, in %s', async (language, child, said) => {
+  const { page } = current;
+  await page.route('**/ParentWebAPI/Menu/GetMenusByClass**', (route) =>
+    route.fulfill({ status: 401, json: { messageEn: 'Unauthorized', messageAr: 'غير مصرح' } }),
+  );
+  await submitSignIn(
+    page,
+    { schoolCode: 'DEMO', userName: 'parent.one', password: PASSWORD },
+    language,
+  );
+  await page.getByRole('button', { name: child }).click();
+  const alert = page.getByRole('alertdialog');
+  await alert.getByText(said, { exact: true }).waitFor();
+  expect(await alert.count()).toBe(1);
+  await alert.getByRole('button').click();
+  // The sign-in screen comes back in English after a sign-out, whatever the language was.
+  await page.getByRole('button', { name: 'Log In', exact: true }).waitFor();
+  expect(await page.getByRole('tab').count()).toBe(0);
+});
 
 test('on a wide window the app is a centred column, its tab bar with it', async () => {
   const { page } = current;
