@@ -22,14 +22,14 @@ function newest(path) {
  * True when the demo's web build is missing or older than any file of the app's sources or its
  * build settings.
  */
-export function webBuildIsStale(dir = root) {
+function webBuildIsStale() {
   const built = join(webBuildDir, 'index.html');
   if (!existsSync(built)) return true;
   const sources = Math.max(
-    newest(join(dir, 'src')),
-    newest(join(dir, 'index.ts')),
-    newest(join(dir, 'app.json')),
-    newest(join(dir, '.env')),
+    newest(join(root, 'src')),
+    newest(join(root, 'index.ts')),
+    newest(join(root, 'app.json')),
+    newest(join(root, '.env')),
   );
   return statSync(built).mtimeMs < sources;
 }
