@@ -1,5 +1,5 @@
 /** Request addresses with their credentials masked: link signatures, devices, stream tickets. */
-export function redactUrl(url: string): string {
+function redactUrl(url: string): string {
   return url.replace(/([?&](?:sig|deviceToken|ticket)=)[^&]*/g, '$1***');
 }
 
