@@ -119,7 +119,7 @@ interface MessageRow {
 }
 
 /** The messages as a table to read in a terminal, each body cut to one short line. */
-export function messageTable(rows: MessageRow[]): string {
+function messageTable(rows: MessageRow[]): string {
   if (rows.length === 0) return 'No messages.';
   const lines = [
     ['id', 'parent', 'child', 'to', 'sent', 'replies', 'open', 'message'],
