@@ -65,7 +65,8 @@ async function sendFramedPage(reply: FastifyReply, page: Promise<string>) {
 
 /**
  * The documents, pages and pictures that answers point at, each found by its address,
- * checked by its signature, built by its own builder and sent as it is.
+ * checked by its signature (the pictures of texts have none), built by its own builder and
+ * sent as it is.
  */
 export function documentFileRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
