@@ -12,6 +12,15 @@ let markShown = () => undefined as void;
  */
 export const firstScreenShown = new Promise<void>((shown) => (markShown = shown));
 
+/**
+ * Runs `work` once the next frame is painted: a task queued from a frame's callback runs after
+ * that frame's paint. Moving the focus blurs what was pressed, which redraws it; done before the
+ * paint, that work would hold back the new screen's first frame.
+ */
+function afterNextPaint(work: () => void): void {
+  requestAnimationFrame(() => setTimeout(work, 0));
+}
+
 function shownHeading(): HTMLElement | null {
   const headings = document.querySelectorAll<HTMLElement>('[role="heading"][aria-level="1"]');
   for (const heading of Array.from(headings)) {
@@ -33,7 +42,7 @@ export function screenChanged(moveFocus: boolean): void {
     const heading = shownHeading();
     const fresh = heading !== null && (heading !== last || Date.now() > until - 2500);
     if (!fresh) {
-      if (Date.now() < until) requestAnimationFrame(look);
+      if (Date.now() < until) afterNextPaint(look);
       // A screen without a heading is drawn all the same by now.
       else markShown();
       return;
@@ -47,5 +56,5 @@ export function screenChanged(moveFocus: boolean): void {
       heading.focus({ preventScroll: true });
     }
   };
-  requestAnimationFrame(look);
+  afterNextPaint(look);
 }
